@@ -1,0 +1,48 @@
+// Entry `main` and the shell `root`.
+import { createRoot } from 'react-dom/client';
+import { errorWidget as ErrorWidget } from './common/errorWidget';
+import { getVersion } from './method/getVersion';
+import { localController } from './method/getLocal';
+import { splash } from './page/splash/splash';
+import { splashController } from './page/splash/controller/splashController';
+import { installErrorView } from './platform/errorView';
+import { navigator } from './platform/navigator';
+import { NavigatorView } from './platform/navigatorView';
+import { lockPortrait } from './platform/orientation';
+import { registry } from './platform/registry';
+import { storage } from './platform/storage';
+import { setStatusBarTransparentDarkIcons } from './platform/systemBars';
+import { installThemeVariables } from './style/appTheme';
+import './style/app.css';
+
+const Splash = splash;
+
+/** Runs once before the first screen is built. */
+function initialise(): void {
+  registry.put(new splashController());
+  registry.put(new localController());
+  void getVersion();
+}
+
+/** The shell: the navigation stack, starting at the splash screen. */
+export function root() {
+  return <NavigatorView />;
+}
+
+const Root = root;
+
+async function main(): Promise<void> {
+  await storage.open();
+  installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
+  installThemeVariables();
+  initialise();
+  navigator.installBackHandling();
+  void navigator.push(<Splash />);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<Root />);
+  void setStatusBarTransparentDarkIcons();
+  void lockPortrait();
+}
+
+void main();

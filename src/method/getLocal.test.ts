@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { file } from '../testing/fakePreferences';
+
+vi.mock('@capacitor/preferences', () => import('../testing/fakePreferences'));
+
+/** Starts a run over the stored values: fresh modules, the store opened, then the loader. */
+async function startWith(stored: Record<string, unknown>) {
+  file.clear();
+  for (const [key, value] of Object.entries(stored)) {
+    file.set(
+      key,
+      typeof value === 'string' && value.startsWith('raw:')
+        ? value.slice(4)
+        : JSON.stringify(value),
+    );
+  }
+  vi.resetModules();
+  const { storage } = await import('../platform/storage');
+  await storage.open();
+  const configs = await import('../configs/configs');
+  const { subColorIndex } = await import('../style/color');
+  const { appTheme } = await import('../style/appTheme');
+  const { homeTabText } = await import('../page/home/homeTabText');
+  const person = await import('../page/person/controller/personController');
+  const { localController } = await import('./getLocal');
+  const { registry } = await import('../platform/registry');
+  registry.put(new localController());
+  return {
+    isDark: configs.isDark.get(),
+    darkTheme: appTheme.get().dark,
+    isR18: configs.isR18.get(),
+    isScallPic: configs.isScallPic.get(),
+    isReadeMode: configs.isReadeMode.get(),
+    isalwaysMode: configs.isalwaysMode.get(),
+    isFirstRead: configs.isFirstRead.get(),
+    isFirst: configs.isFirst.get(),
+    isDirection: configs.isDirection.get(),
+    vibrationFeedback: configs.vibrationFeedback.get(),
+    comicCollection: configs.comicCollection.slice(),
+    viewHistoryList: configs.viewHistoryList.slice(),
+    historyList: configs.historyList.slice(),
+    mainColors: configs.mainColors.get(),
+    subColorIndex: subColorIndex.get(),
+    headerName: person.headerName.get(),
+    headerIndex: person.headerIndex.get(),
+    homeTabs: homeTabText.map((t) => t.name),
+  };
+}
+
+const defaults: Awaited<ReturnType<typeof startWith>> = {
+  isDark: false,
+  darkTheme: false,
+  isR18: false,
+  isScallPic: false,
+  isReadeMode: false,
+  isalwaysMode: false,
+  isFirstRead: false,
+  isFirst: false,
+  isDirection: false,
+  vibrationFeedback: true,
+  comicCollection: [],
+  viewHistoryList: [],
+  historyList: [],
+  mainColors: 0xff4360f9,
+  subColorIndex: 0,
+  headerName: 'Lumo姬',
+  headerIndex: 0,
+  homeTabs: ['推荐', '漫画库'],
+};
+
+const comic = { pic: 'http://img/cover/a.jpg', title: '星海 旅人', url: '1024', isR18: false };
+const read = {
+  pic: 'http://img/cover/b.jpg',
+  title: '雾\u3000城',
+  url: '77',
+  pageSub: 4,
+  picSub: 12,
+};
+
+describe('loading the stored settings at start-up', () => {
+  beforeEach(() => file.clear());
+
+  const cases: Array<[string, Record<string, unknown>, Partial<typeof defaults>]> = [
+    ['an empty store leaves every default', {}, {}],
+    ['a stored dark theme is applied', { isDark: true }, { isDark: true, darkTheme: true }],
+    [
+      'the restricted switch adds the third home tab',
+      { isR18: true },
+      { isR18: true, homeTabs: ['推荐', '漫画库', 'R18日漫'] },
+    ],
+    [
+      'a remembered scrolling mode is restored',
+      { isalwaysMode: true, isReadeMode: true },
+      { isalwaysMode: true, isReadeMode: true },
+    ],
+    [
+      'the mode is not restored while remembering is off',
+      { isalwaysMode: false, isReadeMode: true },
+      {},
+    ],
+    ['remembering alone, without a stored mode, is ignored', { isalwaysMode: true }, {}],
+    ['a stored mode alone is ignored', { isReadeMode: true }, {}],
+    ['the landscape flag is never restored', { isDirection: true }, {}],
+    [
+      'the palette index derives the accent colour',
+      { subColorIndex: 3 },
+      { subColorIndex: 3, mainColors: 0xfffec107 },
+    ],
+    ['an index outside the palette keeps the default colour', { subColorIndex: 9 }, {}],
+    [
+      'nickname and avatar come from their own keys',
+      { userName: 'Aki', headerID: 4 },
+      { headerName: 'Aki', headerIndex: 4 },
+    ],
+    [
+      'flags and lists come back as stored',
+      {
+        isFirst: true,
+        isFirstRead: true,
+        isScallPic: true,
+        vibrationFeedback: false,
+        comicCollection: [comic],
+        viewHistoryList: [read],
+        historyList: [' 海 ', '海'],
+      },
+      {
+        isFirst: true,
+        isFirstRead: true,
+        isScallPic: true,
+        vibrationFeedback: false,
+        comicCollection: [comic],
+        viewHistoryList: [read],
+        historyList: [' 海 ', '海'],
+      },
+    ],
+    [
+      'a value of the wrong kind counts as absent',
+      { isDark: 'yes', subColorIndex: '3', historyList: 'a' },
+      {},
+    ],
+    [
+      'an undecodable value is absent for that key alone',
+      { isDark: 'raw:{oops', isFirst: true },
+      { isFirst: true },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, stored, expected) => {
+    expect(await startWith(stored)).toStrictEqual({ ...defaults, ...expected });
+  });
+
+  it('keeps the key order of stored entries', async () => {
+    const state = await startWith({ viewHistoryList: [read], comicCollection: [comic] });
+    expect(Object.keys(state.viewHistoryList[0]!)).toEqual([
+      'pic',
+      'title',
+      'url',
+      'pageSub',
+      'picSub',
+    ]);
+    expect(Object.keys(state.comicCollection[0]!)).toEqual(['pic', 'title', 'url', 'isR18']);
+  });
+});

@@ -1,0 +1,53 @@
+// Fetches the remote configuration behind the splash screen, then routes onwards two seconds later.
+import { runInAction } from 'mobx';
+import { comToast } from '../../../common/comToast';
+import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
+import { HttpClientError, initDio } from '../../../platform/http';
+import { navigator } from '../../../platform/navigator';
+import type { Controller } from '../../../platform/registry';
+import { settings } from '../../../platform/settings';
+import { screens } from '../../screens';
+
+const routeDelayMs = 2000;
+const connectionFailed = '基础服务连接异常';
+
+function isConfigDocument(body: unknown): body is Record<string, unknown> & {
+  notificationList: unknown[];
+} {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    Array.isArray((body as { notificationList?: unknown }).notificationList)
+  );
+}
+
+export class splashController implements Controller {
+  onInit(): void {
+    void this.readGo();
+  }
+
+  async readGo(): Promise<void> {
+    try {
+      const { data } = await initDio.get(`${settings.serviceOrigin}/mhconfig`);
+      if (data === 'None') return;
+      // A document we cannot use is reported like a failed fetch, and the splash stays.
+      if (!isConfigDocument(data)) {
+        comToast(connectionFailed);
+        return;
+      }
+      runInAction(() => {
+        appInfo.set(data);
+        appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
+      });
+      console.log(appInfo.get());
+      console.log(appNoticeHeeader.slice());
+      await new Promise((resolve) => setTimeout(resolve, routeDelayMs));
+      if (!isFirst.get()) void navigator.push(screens.welcome());
+      else navigator.offAll(screens.nav());
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      comToast(connectionFailed);
+    }
+  }
+}

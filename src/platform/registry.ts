@@ -1,0 +1,61 @@
+// Controllers by class: one instance per class, bound to the route that first registered it.
+
+export interface Controller {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+type AnyClass = abstract new (...args: never[]) => object;
+
+interface Entry {
+  instance: Controller;
+  routeId: number | undefined;
+}
+
+const entries = new Map<AnyClass, Entry>();
+
+/**
+ * Registers `instance` under its class unless one is already registered, in which case the existing
+ * instance is returned and the new one is dropped. `routeId` binds it to a route; without one it lives
+ * for the run.
+ */
+function put<T extends Controller>(instance: T, routeId?: number): T {
+  const type = instance.constructor as AnyClass;
+  const existing = entries.get(type);
+  if (existing) return existing.instance as T;
+  entries.set(type, { instance, routeId });
+  instance.onInit?.();
+  return instance;
+}
+
+function find<T extends object>(type: abstract new (...args: never[]) => T): T {
+  const entry = entries.get(type);
+  if (!entry) throw new Error(`No controller registered for ${type.name}`);
+  return entry.instance as T;
+}
+
+function isRegistered(type: AnyClass): boolean {
+  return entries.has(type);
+}
+
+/** Closes and forgets every controller bound to a route that has left the stack. */
+function releaseRoute(routeId: number): void {
+  for (const [type, entry] of [...entries]) {
+    if (entry.routeId !== routeId) continue;
+    entries.delete(type);
+    entry.instance.onClose?.();
+  }
+}
+
+/** Replaces the registered instance of a class (a later screen that takes over a controller). */
+function replace<T extends Controller>(instance: T, routeId?: number): T {
+  const type = instance.constructor as AnyClass;
+  const existing = entries.get(type);
+  if (existing) {
+    entries.delete(type);
+    existing.instance.onClose?.();
+  }
+  return put(instance, routeId ?? existing?.routeId);
+}
+
+export const registry = { put, find, isRegistered, releaseRoute, replace };

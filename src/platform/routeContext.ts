@@ -1,0 +1,37 @@
+// Which route a view is being built in, so its controllers and back handler bind to that route.
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { navigator, type BackHandler } from './navigator';
+import { registry, type Controller } from './registry';
+
+export const RouteContext = createContext<number | undefined>(undefined);
+/** Whether the route is the top of the stack. */
+export const RouteVisibleContext = createContext(true);
+
+export function useRouteId(): number | undefined {
+  return useContext(RouteContext);
+}
+
+export function useRouteVisible(): boolean {
+  return useContext(RouteVisibleContext);
+}
+
+/** Registers the controller made by `create` (or reuses the registered one) for this route. */
+export function useController<T extends Controller>(create: () => T): T {
+  const routeId = useRouteId();
+  const [controller] = useState(() => registry.put(create(), routeId));
+  return controller;
+}
+
+/** Sets this route's back handler while the view is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const routeId = useRouteId();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (routeId === undefined) return;
+    navigator.setBackHandler(routeId, () => latest.current());
+    return () => navigator.setBackHandler(routeId, undefined);
+  }, [routeId]);
+}

@@ -1,0 +1,77 @@
+// The one key-value store: Preferences loaded into memory once, so reads stay synchronous everywhere.
+import { Preferences } from '@capacitor/preferences';
+
+const memory = new Map<string, unknown>();
+// Keys written or removed before the load finished: the load must not bring their old values back.
+const touched = new Set<string>();
+let opening: Promise<void> | undefined;
+// Writes reach Preferences one after another, so the last write of a key is the one that stays.
+let pending: Promise<void> = Promise.resolve();
+
+async function load(): Promise<void> {
+  const { keys } = await Preferences.keys();
+  const stored = await Promise.all(
+    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+  );
+  for (const [key, raw] of stored) {
+    if (raw === null || touched.has(key)) continue;
+    try {
+      memory.set(key, JSON.parse(raw));
+    } catch {
+      // One damaged value must not cost the others: this key simply starts from its default.
+      console.log(`存储的值无法解析, 已忽略: ${key}`);
+    }
+  }
+}
+
+function persist(step: () => Promise<void>, what: string): void {
+  pending = pending.then(step).catch((error: unknown) => {
+    console.log(`存储写入失败: ${what}`, error);
+  });
+}
+
+export const storage = {
+  /** Loads every stored key into memory; later calls wait for the same load. */
+  open(): Promise<void> {
+    opening ??= load().catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
+    return opening;
+  },
+
+  /** The value last written under `key`, or undefined when it is absent (or the store is not open yet). */
+  read<T = unknown>(key: string): T | undefined {
+    return memory.get(key) as T | undefined;
+  },
+
+  has(key: string): boolean {
+    return memory.has(key);
+  },
+
+  /**
+   * Stores `value` as JSON: memory at once, Preferences in the background. Memory keeps the decoded
+   * JSON, so a read now returns what a read after a restart would. Writing undefined removes the key.
+   */
+  write(key: string, value: unknown): void {
+    const json = JSON.stringify(value);
+    if (json === undefined) {
+      storage.remove(key);
+      return;
+    }
+    touched.add(key);
+    memory.set(key, JSON.parse(json));
+    persist(() => Preferences.set({ key, value: json }), key);
+  },
+
+  remove(key: string): void {
+    touched.add(key);
+    memory.delete(key);
+    persist(() => Preferences.remove({ key }), key);
+  },
+
+  /** Resolves once every write made so far has reached Preferences (failures already printed). */
+  flush(): Promise<void> {
+    return pending;
+  },
+};

@@ -1,0 +1,14 @@
+// The accent palette and the chosen entry.
+import { observable } from 'mobx';
+
+export const subColor: ReadonlyArray<{ color: number }> = [
+  { color: 0xff4360f9 },
+  { color: 0xffff679a },
+  { color: 0xfff34135 },
+  { color: 0xfffec107 },
+  { color: 0xff8ac149 },
+  { color: 0xff2095f2 },
+  { color: 0xff8f43ee },
+];
+
+export const subColorIndex = observable.box(0);
