@@ -5,6 +5,7 @@ import { getVersion } from './method/getVersion';
 import { localController } from './method/getLocal';
 import { splash } from './page/splash/splash';
 import { splashController } from './page/splash/controller/splashController';
+import { DialogHostView } from './platform/dialogHostView';
 import { installErrorView } from './platform/errorView';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigatorView';
@@ -24,9 +25,14 @@ function initialise(): void {
   void getVersion();
 }
 
-/** The shell: the navigation stack, starting at the splash screen. */
+/** The shell: the navigation stack, starting at the splash screen, and the dialogs over it. */
 export function root() {
-  return <NavigatorView />;
+  return (
+    <>
+      <NavigatorView />
+      <DialogHostView />
+    </>
+  );
 }
 
 const Root = root;

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 import { onBackButton } from './backButton';
+import { closeTopDialog } from './dialogs';
 import { exitApp } from './exit';
 import { registry } from './registry';
 
@@ -76,8 +77,9 @@ class Navigator {
     if (route) route.backHandler = handler;
   }
 
-  /** The one back path: the route's handler first, then pop, then leave the app from the last route. */
+  /** The one back path: an open dialog closes first, then the route's handler, then pop, then leaving. */
   back(): void {
+    if (closeTopDialog()) return;
     const top = this.top;
     if (!top) return;
     if (top.backHandler?.()) return;

@@ -15,7 +15,7 @@ export function applyTheme(dark: boolean): void {
 }
 
 function rgbChannels(argb: number): string {
-  return `${(argb >>> 16) & 0xff} ${(argb >>> 8) & 0xff} ${argb & 0xff}`;
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
 }
 
 let installed = false;

@@ -1,4 +1,72 @@
-// The navigation shell.
-export function nav() {
-  return <div className="full-center">首页</div>;
+// The navigation shell: the selected tab's screen over a bar of four icon-only tabs. A tab's screen
+// is built when first chosen and then kept, hidden, with its state and scroll position.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
+import { comToast } from '../../common/comToast';
+import { useBackHandler } from '../../platform/routeContext';
+import '../../style/ionicSetup';
+import { navIndex } from './navIndex';
+import { navItem as NavItem } from './navItem';
+import { navTab } from './navTab';
+import './nav.css';
+
+const secondBackWindowMs = 2000;
+
+function useLeaveOnSecondBack(): void {
+  const lastBack = useRef<number | undefined>(undefined);
+  useBackHandler(() => {
+    if (navIndex.get() !== 0) {
+      runInAction(() => navIndex.set(0));
+      return true;
+    }
+    const now = Date.now();
+    if (lastBack.current !== undefined && now - lastBack.current <= secondBackWindowMs) {
+      return false;
+    }
+    lastBack.current = now;
+    comToast('再按一次退出');
+    return true;
+  });
 }
+
+export const nav = observer(function Nav() {
+  useLeaveOnSecondBack();
+  const selected = navIndex.get();
+  const [built] = useState(() => new Set<number>());
+  built.add(selected);
+  const tabs = navTab();
+  return (
+    <ComBottonBar>
+      <IonApp className="nav">
+        <div className="nav-body">
+          {tabs.map((tab, index) =>
+            built.has(index) ? (
+              <div
+                key={tab.name}
+                className={index === selected ? 'nav-tab' : 'nav-tab nav-tab-hidden'}
+                aria-hidden={index !== selected}
+                inert={index !== selected}
+              >
+                {tab.screen}
+              </div>
+            ) : null,
+          )}
+        </div>
+        <nav className="nav-bar" role="tablist">
+          {tabs.map((tab, index) => (
+            <NavItem
+              key={tab.name}
+              icon={tab.icon}
+              index={index}
+              name={tab.name}
+              size={index === 0 ? 18 : 24}
+            />
+          ))}
+        </nav>
+      </IonApp>
+    </ComBottonBar>
+  );
+});

@@ -1,0 +1,139 @@
+// Start-up figures in Chromium at phone size with 4x CPU throttling, each the median of cold loads:
+// the time from navigation to the splash's first paint and the JS+CSS bytes (gzip) loaded before it,
+// beside the same figures for a one-line React page built by the same tool chain (the floor).
+//
+//   npm run bench [-- --runs 9]
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { findChromium } from './lib/find-chromium.mjs';
+import { root } from './lib/run.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const runs = Number(args.runs);
+const work = join(root, '.bench');
+const CPU_SLOWDOWN = 4;
+
+async function buildApp() {
+  const outDir = join(work, 'app');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function buildFloor() {
+  const src = join(work, 'floor-src');
+  await mkdir(src, { recursive: true });
+  await writeFile(
+    join(src, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" /></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  await writeFile(
+    join(src, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<p>Lumora漫画版</p>);\n",
+  );
+  const outDir = join(work, 'floor');
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+/** One cold load: first contentful paint and the JS/CSS files that had arrived by then. */
+async function coldLoad(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'load' });
+  const result = await page.evaluate(async () => {
+    const paint = await new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= paint && /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
+    return { paint, files };
+  });
+  await context.close();
+  return result;
+}
+
+async function gzipBytes(folder, paths) {
+  let total = 0;
+  for (const path of paths) {
+    total += gzipSync(await readFile(join(folder, decodeURIComponent(path)))).length;
+  }
+  return total;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function measure(browser, folder, port) {
+  const served = await serveStatic(folder, { host: '127.0.0.1', port, tries: 20 });
+  try {
+    const loads = [];
+    await coldLoad(browser, served.url); // warm the server and the browser process
+    for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, served.url));
+    const bytes = await Promise.all(loads.map((l) => gzipBytes(folder, l.files)));
+    return { paintMs: median(loads.map((l) => l.paint)), gzipBytes: median(bytes) };
+  } finally {
+    served.server.close();
+  }
+}
+
+async function main() {
+  const executablePath = await findChromium();
+  await rm(work, { recursive: true, force: true });
+  const [app, floor] = [await buildApp(), await buildFloor()];
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const appFigures = await measure(browser, app, 7480);
+    const floorFigures = await measure(browser, floor, 7500);
+    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+    console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log('                       splash first paint   JS+CSS gzip before paint');
+    console.log(
+      `  app                  ${appFigures.paintMs.toFixed(0).padStart(8)} ms       ${kb(appFigures.gzipBytes).padStart(10)}`,
+    );
+    console.log(
+      `  floor (one-line React) ${floorFigures.paintMs.toFixed(0).padStart(6)} ms       ${kb(floorFigures.gzipBytes).padStart(10)}`,
+    );
+    console.log(
+      `  ratio                ${(appFigures.paintMs / floorFigures.paintMs).toFixed(2).padStart(8)} x        ${(appFigures.gzipBytes / floorFigures.gzipBytes).toFixed(2).padStart(8)} x`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

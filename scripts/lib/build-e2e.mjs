@@ -1,0 +1,26 @@
+// Builds the app for the end-to-end tests into dist-e2e/, pointed at the demo services on base port 7200.
+//
+//   node scripts/lib/build-e2e.mjs
+import { isMain, run } from './run.mjs';
+
+export const E2E_DEMO_BASE_PORT = 7200;
+export const E2E_OUT_DIR = 'dist-e2e';
+
+const demo = (offset) => `http://127.0.0.1:${E2E_DEMO_BASE_PORT + offset}`;
+
+export const E2E_BUILD_ENV = {
+  LUMORA_OUT_DIR: E2E_OUT_DIR,
+  VITE_SOURCE_ORIGIN: demo(1),
+  VITE_CHAPTER_ORIGIN: demo(2),
+  VITE_IMAGE_ORIGIN: demo(3),
+  VITE_SERVICE_ORIGIN: demo(4),
+  VITE_NOTICES_ORIGIN: demo(5),
+  VITE_SECOND_APP_URL: `${demo(4)}/second-app`,
+};
+
+/** Resolves with vite's exit code. */
+export function buildE2e() {
+  return run('npx', ['vite', 'build'], { env: { ...process.env, ...E2E_BUILD_ENV } });
+}
+
+if (isMain(import.meta.url)) process.exit(await buildE2e());

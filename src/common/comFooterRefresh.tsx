@@ -1,0 +1,54 @@
+// The load-more footer of every list; place it last inside the list's IonContent. It loads by itself
+// as soon as it is in view.
+import { IonInfiniteScroll } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import '../style/ionicSetup';
+import { LoadingIndicator } from './loadingIndicator';
+import './comRefresh.css';
+
+interface Props {
+  onLoad: () => Promise<void>;
+  disabled?: boolean;
+}
+
+export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = false }: Props) {
+  const indicator = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onLoad, disabled });
+  useEffect(() => {
+    latest.current = { onLoad, disabled };
+  });
+  const busy = useRef(false);
+
+  const load = useCallback((done: () => void) => {
+    if (busy.current || latest.current.disabled) return done();
+    busy.current = true;
+    void latest.current.onLoad().finally(() => {
+      busy.current = false;
+      done();
+    });
+  }, []);
+
+  // The toolkit looks only on scroll; this also starts a load for a footer that is in view without
+  // any scrolling (a short first page, a tall screen).
+  useEffect(() => {
+    const element = indicator.current;
+    if (!element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) load(() => {});
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [load]);
+
+  return (
+    <IonInfiniteScroll
+      threshold="0px"
+      disabled={disabled}
+      onIonInfinite={(e) => load(() => void e.target.complete())}
+    >
+      <div ref={indicator} className="com-refresh-indicator">
+        <LoadingIndicator size={18} />
+      </div>
+    </IonInfiniteScroll>
+  );
+};

@@ -1,0 +1,126 @@
+// A network picture with a loading view, an error view, download progress and a disk cache.
+// The bytes come through fetch (for progress and the cache); where fetch is refused (CORS, no
+// network) the picture falls back to a plain <img src>, and the error view shows if that fails too.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+const cacheName = 'lumora-images';
+
+export type Progress = (received: number, total: number | undefined) => void;
+
+interface Props {
+  src: string;
+  fit?: CSSProperties['objectFit'];
+  loading?: ReactNode;
+  error?: ReactNode;
+  /** Bytes received so far and the expected total, when the server tells it. */
+  onProgress?: Progress;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+async function openCache(): Promise<Cache | undefined> {
+  try {
+    return typeof caches === 'undefined' ? undefined : await caches.open(cacheName);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readBody(response: Response, onProgress: Progress): Promise<Blob> {
+  const type = response.headers.get('content-type') ?? '';
+  const total = Number(response.headers.get('content-length')) || undefined;
+  const reader = response.body?.getReader();
+  if (!reader) return response.blob();
+  const chunks: BlobPart[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  return new Blob(chunks, { type });
+}
+
+/** The picture's bytes, from the disk cache or the network; stores what the network gave. */
+export async function loadImage(src: string, onProgress: Progress): Promise<Blob> {
+  const cache = await openCache();
+  const hit = await cache?.match(src).catch(() => undefined);
+  if (hit) {
+    const blob = await hit.blob();
+    onProgress(blob.size, blob.size);
+    return blob;
+  }
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`${response.status} ${src}`);
+  const blob = await readBody(response, onProgress);
+  const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
+  void cache?.put(src, new Response(blob, { headers })).catch(() => {});
+  return blob;
+}
+
+type State =
+  | { src: string; kind: 'loading' }
+  | { src: string; kind: 'image'; url: string; ready: boolean }
+  | { src: string; kind: 'failed' };
+
+export function NetImage({
+  src,
+  fit = 'cover',
+  loading,
+  error,
+  onProgress,
+  className,
+  style,
+  alt = '',
+}: Props) {
+  const [stored, setState] = useState<State>({ src, kind: 'loading' });
+  // A state left from an earlier address counts as loading the new one.
+  const state: State = stored.src === src ? stored : { src, kind: 'loading' };
+  const progress = useRef(onProgress);
+  useEffect(() => {
+    progress.current = onProgress;
+  });
+
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    loadImage(src, (received, total) => {
+      if (live) progress.current?.(received, total);
+    }).then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setState({ src, kind: 'image', url: objectUrl, ready: false });
+      },
+      () => {
+        if (live) setState({ src, kind: 'image', url: src, ready: false });
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [src]);
+
+  if (state.kind === 'failed') return <>{error}</>;
+  if (state.kind === 'loading') return <>{loading}</>;
+  const { url, ready } = state;
+  const settle = (next: State) => setState((s) => (s.kind === 'image' && s.url === url ? next : s));
+  return (
+    <>
+      {!ready && loading}
+      <img
+        className={className}
+        style={{ objectFit: fit, ...style, ...(ready ? null : { display: 'none' }) }}
+        src={url}
+        alt={alt}
+        draggable={false}
+        onLoad={() => settle({ ...state, ready: true })}
+        onError={() => settle({ src, kind: 'failed' })}
+      />
+    </>
+  );
+}

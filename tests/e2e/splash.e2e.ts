@@ -1,0 +1,85 @@
+import { expect, see, store, test, toast, visibleText } from './support/fixtures';
+
+const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
+
+test.describe('the splash screen', () => {
+  test('asks for the configuration once and moves on about two seconds after the answer', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    for (const text of splashTexts) await see(page, text);
+    await expect(page.locator('.splash')).toBeHidden({ timeout: 5000 });
+    const movedAt = Date.now();
+    const requests = await demo.requests('mhconfig');
+    expect(requests).toHaveLength(1);
+    const waited = movedAt - requests[0]!.at;
+    expect(waited).toBeGreaterThan(1900);
+    expect(waited).toBeLessThan(3000);
+  });
+
+  test('moves on about five seconds after start when the answer takes three', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('mhconfig', 'ok', 3000);
+    const started = Date.now();
+    await page.goto('/');
+    await see(page, 'Lumora漫画版');
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(page.locator('.splash')).toBeHidden({ timeout: 8000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThan(4900);
+    expect(waited).toBeLessThan(6500);
+  });
+
+  test('stays without a word when the service answers "None"', async ({ page, demo }) => {
+    await demo.fault('mhconfig', 'none');
+    await page.goto('/');
+    await see(page, 'Lumora漫画版');
+    await page.waitForTimeout(3000);
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(page.locator('.com-toast')).toHaveCount(0);
+  });
+
+  for (const mode of ['500', 'malformed', 'empty', 'notobject'] as const) {
+    test(`shows "基础服务连接异常" and stays when the answer is ${mode}`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault('mhconfig', mode);
+      await page.goto('/');
+      await expect(toast(page)).toHaveText('基础服务连接异常');
+      await page.waitForTimeout(2500);
+      await expect(page.locator('.splash')).toBeVisible();
+    });
+  }
+
+  test('stays with the toast when the document has no notice list', async ({ page, demo }) => {
+    await demo.override('mhconfig', { notificationList: null });
+    await page.goto('/');
+    await expect(toast(page)).toHaveText('基础服务连接异常');
+    await page.waitForTimeout(2500);
+    await expect(page.locator('.splash')).toBeVisible();
+  });
+
+  test('draws its first frame in the stored dark theme', async ({ page }) => {
+    await store.seed(page, { isDark: true });
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return;
+        const splash = document.querySelector('.splash');
+        (window as unknown as { firstPaintBackground?: string }).firstPaintBackground = splash
+          ? getComputedStyle(splash).backgroundColor
+          : 'no splash';
+      }).observe({ type: 'paint', buffered: true });
+    });
+    await page.goto('/');
+    await expect(visibleText(page, 'Lumora漫画版')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { firstPaintBackground?: string }).firstPaintBackground),
+      )
+      .toBe('rgb(21, 32, 43)');
+  });
+});

@@ -1,0 +1,35 @@
+// The app's store as a test sees it: @capacitor/preferences on the web keeps each key in localStorage
+// under "CapacitorStorage.<key>", as JSON.
+import type { Page } from '@playwright/test';
+import { APP_ORIGIN } from './ports';
+
+const PREFIX = 'CapacitorStorage.';
+
+export const store = {
+  /**
+   * Puts `entries` in the store before the app's first load. Later loads of the same test (reload, a
+   * new tab) keep what the app wrote since, as a restart on a phone would.
+   */
+  async seed(page: Page, entries: Record<string, unknown>): Promise<void> {
+    const items = Object.entries(entries).flatMap(([key, value]) => {
+      const json = JSON.stringify(value);
+      return json === undefined ? [] : [[PREFIX + key, json] as const];
+    });
+    const mark = `e2e.seeded.${crypto.randomUUID()}`;
+    await page.addInitScript(
+      ({ items, mark, origin }) => {
+        if (window.top !== window || location.origin !== origin) return;
+        if (localStorage.getItem(mark) !== null) return;
+        for (const [key, json] of items) localStorage.setItem(key, json);
+        localStorage.setItem(mark, '1');
+      },
+      { items, mark, origin: APP_ORIGIN },
+    );
+  },
+
+  /** The decoded value stored under `key`, or undefined when it is absent. The page must show the app. */
+  async read(page: Page, key: string): Promise<unknown> {
+    const json = await page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+    return json === null ? undefined : JSON.parse(json);
+  },
+};

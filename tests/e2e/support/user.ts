@@ -1,0 +1,46 @@
+// Helpers in the user's words. They only look at what is visible: Ionic keeps pages that are not on
+// top in the DOM, and the navigator keeps lower routes built with visibility:hidden.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface TextOptions {
+  /** Match the whole text, case-sensitive (default: a case-insensitive substring). */
+  exact?: boolean;
+}
+
+/** The first visible element whose text matches. */
+export function visibleText(page: Page, text: string | RegExp, options: TextOptions = {}): Locator {
+  return page.getByText(text, { exact: options.exact }).filter({ visible: true }).first();
+}
+
+/** Expects `text` on the visible screen. */
+export async function see(
+  page: Page,
+  text: string | RegExp,
+  options: TextOptions & { timeout?: number } = {},
+): Promise<void> {
+  await expect(visibleText(page, text, options)).toBeVisible({ timeout: options.timeout });
+}
+
+/** Taps the first visible element showing `text`, or labelled with it (icon buttons). */
+export async function tap(
+  page: Page,
+  text: string | RegExp,
+  options: TextOptions = {},
+): Promise<void> {
+  await page
+    .getByText(text, { exact: options.exact })
+    .or(page.getByLabel(text, { exact: options.exact }))
+    .filter({ visible: true })
+    .first()
+    .tap();
+}
+
+/** The browser's back, which the app's navigator handles like the phone's back button. */
+export async function back(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/** The newest visible toast. */
+export function toast(page: Page): Locator {
+  return page.locator('.com-toast[role="status"]').filter({ visible: true }).last();
+}
