@@ -14,7 +14,7 @@ import { findChromium } from './lib/find-chromium.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '11' } } });
 const runs = Number(args.runs);
 const work = join(root, '.bench');
 const CPU_SLOWDOWN = 4;
@@ -95,16 +95,26 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function measure(browser, folder, port) {
-  const served = await serveStatic(folder, { host: '127.0.0.1', port, tries: 20 });
+/** Loads the two builds in turns, so that both meet the same machine load. */
+async function measureSideBySide(browser, builds) {
+  const served = [];
   try {
-    const loads = [];
-    await coldLoad(browser, served.url); // warm the server and the browser process
-    for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, served.url));
-    const bytes = await Promise.all(loads.map((l) => gzipBytes(folder, l.files)));
-    return { paintMs: median(loads.map((l) => l.paint)), gzipBytes: median(bytes) };
+    for (const [i, folder] of builds.entries()) {
+      served.push(await serveStatic(folder, { host: '127.0.0.1', port: 7480 + 20 * i, tries: 20 }));
+    }
+    const loads = builds.map(() => []);
+    for (const s of served) await coldLoad(browser, s.url); // warm the servers and the browser
+    for (let run = 0; run < runs; run++) {
+      for (const [i, s] of served.entries()) loads[i].push(await coldLoad(browser, s.url));
+    }
+    return Promise.all(
+      builds.map(async (folder, i) => ({
+        paintMs: median(loads[i].map((l) => l.paint)),
+        gzipBytes: median(await Promise.all(loads[i].map((l) => gzipBytes(folder, l.files)))),
+      })),
+    );
   } finally {
-    served.server.close();
+    for (const s of served) s.server.close();
   }
 }
 
@@ -117,8 +127,7 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    const appFigures = await measure(browser, app, 7480);
-    const floorFigures = await measure(browser, floor, 7500);
+    const [appFigures, floorFigures] = await measureSideBySide(browser, [app, floor]);
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
     console.log('                       splash first paint   JS+CSS gzip before paint');

@@ -1,4 +1,5 @@
 // Entry `main` and the shell `root`.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { errorWidget as ErrorWidget } from './common/errorWidget';
 import { getVersion } from './method/getVersion';
@@ -38,7 +39,9 @@ export function root() {
 const Root = root;
 
 async function main(): Promise<void> {
+  performance.mark('main');
   await storage.open();
+  performance.mark('opened');
   installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
   installThemeVariables();
   initialise();
@@ -46,7 +49,11 @@ async function main(): Promise<void> {
   void navigator.push(<Splash />);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<Root />);
+  performance.mark('render');
+  const reactRoot = createRoot(container);
+  // Drawn in this task: the splash's first frame should not wait for another turn of the loop.
+  flushSync(() => reactRoot.render(<Root />));
+  requestAnimationFrame(() => performance.mark('raf'));
   void setStatusBarTransparentDarkIcons();
   void lockPortrait();
 }

@@ -1,5 +1,11 @@
 // The one key-value store: Preferences loaded into memory once, so reads stay synchronous everywhere.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
+
+// In a browser the plugin's own web half is used directly: the plugin would first fetch that half
+// as a separate file, which would hold up the first frame.
+const backend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 const memory = new Map<string, unknown>();
 // Keys written or removed before the load finished: the load must not bring their old values back.
@@ -9,9 +15,9 @@ let opening: Promise<void> | undefined;
 let pending: Promise<void> = Promise.resolve();
 
 async function load(): Promise<void> {
-  const { keys } = await Preferences.keys();
+  const { keys } = await backend.keys();
   const stored = await Promise.all(
-    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    keys.map(async (key) => [key, (await backend.get({ key })).value] as const),
   );
   for (const [key, raw] of stored) {
     if (raw === null || touched.has(key)) continue;
@@ -61,13 +67,13 @@ export const storage = {
     }
     touched.add(key);
     memory.set(key, JSON.parse(json));
-    persist(() => Preferences.set({ key, value: json }), key);
+    persist(() => backend.set({ key, value: json }), key);
   },
 
   remove(key: string): void {
     touched.add(key);
     memory.delete(key);
-    persist(() => Preferences.remove({ key }), key);
+    persist(() => backend.remove({ key }), key);
   },
 
   /** Resolves once every write made so far has reached Preferences (failures already printed). */
