@@ -1,10 +1,13 @@
-// Builds the app for the end-to-end tests into dist-e2e/, pointed at the demo services on base port 7200.
+// Builds the app for the end-to-end tests into dist-e2e/, pointed at the demo services on base port 7200
+// (or E2E_BASE_PORT).
 //
 //   node scripts/lib/build-e2e.mjs
 import { isMain, run } from './run.mjs';
 
-export const E2E_DEMO_BASE_PORT = 7200;
-export const E2E_OUT_DIR = 'dist-e2e';
+// E2E_BASE_PORT lets two end-to-end runs share a machine, each with its own demo, app port and build.
+export const E2E_DEMO_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 7200);
+export const E2E_APP_PORT = E2E_DEMO_BASE_PORT + 90;
+export const E2E_OUT_DIR = E2E_DEMO_BASE_PORT === 7200 ? 'dist-e2e' : `dist-e2e-${E2E_DEMO_BASE_PORT}`;
 
 const demo = (offset) => `http://127.0.0.1:${E2E_DEMO_BASE_PORT + offset}`;
 

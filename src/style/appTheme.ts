@@ -1,7 +1,8 @@
 // The application's one theme slot and its CSS variables. The device's own dark setting is never
 // consulted: the look follows the theme put in this slot alone.
 import { autorun, observable, runInAction } from 'mobx';
-import { mainColors } from '../configs/configs';
+import { isDark, mainColors } from '../configs/configs';
+import { persist } from '../configs/persistedKeys';
 import { cssColor } from './cssColor';
 import { darkTheme } from './themDark';
 import { lightTheme } from './themLight';
@@ -12,6 +13,13 @@ export const appTheme = observable.box<ThemeData>(lightTheme, { deep: false });
 /** Puts the dark or the light theme in the one slot. */
 export function applyTheme(dark: boolean): void {
   runInAction(() => appTheme.set(dark ? darkTheme : lightTheme));
+}
+
+/** The user's theme switch: every visible screen recolours at once, and the choice is remembered. */
+export function switchTheme(dark: boolean): void {
+  runInAction(() => isDark.set(dark));
+  persist('isDark', dark);
+  applyTheme(dark);
 }
 
 function rgbChannels(argb: number): string {

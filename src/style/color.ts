@@ -1,5 +1,7 @@
 // The accent palette and the chosen entry.
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { mainColors } from '../configs/configs';
+import { persist } from '../configs/persistedKeys';
 
 export const subColor: ReadonlyArray<{ color: number }> = [
   { color: 0xff4360f9 },
@@ -12,3 +14,14 @@ export const subColor: ReadonlyArray<{ color: number }> = [
 ];
 
 export const subColorIndex = observable.box(0);
+
+/** Makes palette entry `index` the accent colour of the whole interface and remembers the choice. */
+export function chooseAccent(index: number): void {
+  const entry = subColor[index];
+  if (!entry) return;
+  runInAction(() => {
+    subColorIndex.set(index);
+    mainColors.set(entry.color);
+  });
+  persist('subColorIndex', index);
+}

@@ -6,7 +6,7 @@ test.describe('the test harness', () => {
     expect(response.status).toBe(200);
     const config = (await response.json()) as Record<string, unknown>;
     expect(config.version).toBe('1.0.0');
-    expect(String(config.qesURL)).toMatch(/^http:\/\/127\.0\.0\.1:72\d\d\//);
+    expect(String(config.qesURL)).toBe(`${SERVICE_ORIGIN}/help`);
     expect((await demo.requests('mhconfig')).map((request) => request.url)).toEqual(['/mhconfig']);
   });
 

@@ -1,0 +1,95 @@
+// Draws the screenshots under docs/screenshots/ at 375 × 812, against the demo services.
+//
+//   node scripts/screenshots.mjs
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { startDemo } from '../demo/server.mjs';
+import { findChromium } from './lib/find-chromium.mjs';
+import { root } from './lib/run.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+
+const BASE_PORT = 7800;
+const origin = (offset) => `http://127.0.0.1:${BASE_PORT + offset}`;
+const outDir = join(root, 'docs/screenshots');
+
+const dark = { isDark: true };
+const amber = { subColorIndex: 3 };
+const pink = { subColorIndex: 1 };
+const done = { isFirst: true };
+
+/** name, stored values, and what to do before the picture is taken. */
+const shots = [
+  ['splash-light', {}, async (page) => page.waitForTimeout(800)],
+  ['splash-dark', dark, async (page) => page.waitForTimeout(800)],
+  ['welcome', {}, async (page) => page.getByText('开始').waitFor()],
+  [
+    'welcome-notice',
+    {},
+    async (page) => {
+      await page.getByText('开始').tap();
+      await page.getByText('使用前须知').waitFor();
+    },
+  ],
+  ['welcome-amber', amber, async (page) => page.getByText('开始').waitFor()],
+  ['shell-light', done, async (page) => page.locator('.nav-bar').waitFor()],
+  ['shell-dark', { ...done, ...dark }, async (page) => page.locator('.nav-bar').waitFor()],
+  [
+    'shell-dark-pink-tab3',
+    { ...done, ...dark, ...pink },
+    async (page) => {
+      await page.locator('.nav-bar').waitFor();
+      await page.getByLabel('个人中心').tap();
+    },
+  ],
+];
+
+async function main() {
+  const executablePath = await findChromium();
+  Object.assign(process.env, {
+    VITE_SOURCE_ORIGIN: origin(1),
+    VITE_CHAPTER_ORIGIN: origin(2),
+    VITE_IMAGE_ORIGIN: origin(3),
+    VITE_SERVICE_ORIGIN: origin(4),
+    VITE_NOTICES_ORIGIN: origin(5),
+    VITE_SECOND_APP_URL: `${origin(4)}/second-app`,
+  });
+  const appDir = join(root, '.bench/screenshots-app');
+  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const demo = await startDemo({ basePort: BASE_PORT });
+  const served = await serveStatic(appDir, { port: BASE_PORT + 90, tries: 5 });
+  const browser = await chromium.launch({ executablePath });
+  await mkdir(outDir, { recursive: true });
+  try {
+    for (const [name, stored, prepare] of shots) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(entries)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+      }, stored);
+      const page = await context.newPage();
+      await page.goto(served.url);
+      await prepare(page);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: join(outDir, `${name}.png`) });
+      console.log(`docs/screenshots/${name}.png`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    served.server.close();
+    await demo.close();
+  }
+}
+
+await main();
