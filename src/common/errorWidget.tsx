@@ -1,20 +1,11 @@
 // A full screen with the mascot and a message.
-import { observer } from 'mobx-react-lite';
-import { asset } from '../platform/assets';
-import { w, h } from '../platform/scale';
 import { blackWhite } from './blackWhite';
+import { mascotNote as MascotNote } from './mascotNote';
 
-export const errorWidget = observer(function ErrorWidget({ message }: { message: string }) {
+export function errorWidget({ message }: { message: string }) {
   return (
-    <div className="full-center" role="alert">
-      <img
-        className="tint-white-dark"
-        src={asset('assets/images/天使web.gif')}
-        alt=""
-        style={{ width: w(90), height: h(90) }}
-      />
-      <div style={{ height: 12 }} />
+    <MascotNote picture="assets/images/天使web.gif" role="alert">
       <div style={{ color: blackWhite(60) }}>{message}</div>
-    </div>
+    </MascotNote>
   );
-});
+}

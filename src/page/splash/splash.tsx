@@ -24,7 +24,7 @@ export const splash = observer(function Splash() {
           src={asset('assets/images/Rectangle 12184.svg')}
           alt=""
         />
-        <div className="splash-center">
+        <div className="full-center">
           <img
             className="splash-icon"
             src={asset('assets/images/playstore-icon.png')}
