@@ -1,6 +1,8 @@
 // Start-up figures in Chromium at phone size with 4x CPU throttling, each the median of cold loads:
 // the time from navigation to the splash's first paint and the JS+CSS bytes (gzip) loaded before it,
-// beside the same figures for a one-line React page built by the same tool chain (the floor).
+// beside the same figures for a one-line React page built by the same tool chain (the floor); and
+// the time from the shell's first paint to five home rows showing their first covers, against a
+// demo of the bench's own; and the time to parse and scrape a series page of 1,000 chapters.
 //
 //   npm run bench [-- --runs 9]
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -11,8 +13,11 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './lib/find-chromium.mjs';
+import { benchScrape } from './lib/bench-scrape.mjs';
+import { benchDemoEnv, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { newPhoneContext } from './lib/phone.mjs';
 
 const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '11' } } });
 const runs = Number(args.runs);
@@ -21,6 +26,8 @@ const CPU_SLOWDOWN = 4;
 
 async function buildApp() {
   const outDir = join(work, 'app');
+  // Pointed at the bench's demo; the addresses do not change what the splash loads.
+  Object.assign(process.env, benchDemoEnv());
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
@@ -51,12 +58,7 @@ async function buildFloor() {
 
 /** One cold load: first contentful paint and the JS/CSS files that had arrived by then. */
 async function coldLoad(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -118,6 +120,23 @@ async function measureSideBySide(browser, builds) {
   }
 }
 
+/** The home rows' figure: the median of cold loads of the app against the bench's demo. */
+async function measureHomeRows(browser, app) {
+  const demo = await startBenchDemo();
+  const served = await serveStatic(app, { host: '127.0.0.1', port: 7540, tries: 20 });
+  try {
+    await homeRowsLoad(browser, served.url, CPU_SLOWDOWN); // the demo draws its covers once
+    const loads = [];
+    for (let run = 0; run < runs; run++) {
+      loads.push(await homeRowsLoad(browser, served.url, CPU_SLOWDOWN));
+    }
+    return median(loads);
+  } finally {
+    served.server.close();
+    await demo.close();
+  }
+}
+
 async function main() {
   const executablePath = await findChromium();
   await rm(work, { recursive: true, force: true });
@@ -128,6 +147,8 @@ async function main() {
   });
   try {
     const [appFigures, floorFigures] = await measureSideBySide(browser, [app, floor]);
+    const homeRowsMs = await measureHomeRows(browser, app);
+    const scrape = await benchScrape({ browser, cpuSlowdown: CPU_SLOWDOWN });
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
     console.log('                       splash first paint   JS+CSS gzip before paint');
@@ -139,6 +160,12 @@ async function main() {
     );
     console.log(
       `  ratio                ${(appFigures.paintMs / floorFigures.paintMs).toFixed(2).padStart(8)} x        ${(appFigures.gzipBytes / floorFigures.gzipBytes).toFixed(2).padStart(8)} x`,
+    );
+    console.log(
+      `\nShell first paint to five home rows with their first cover: ${homeRowsMs.toFixed(0)} ms`,
+    );
+    console.log(
+      `Parse and scrape a series page of ${scrape.chapters} chapters: ${scrape.medianMs.toFixed(1)} ms (median of ${scrape.runs})`,
     );
   } finally {
     await browser.close();

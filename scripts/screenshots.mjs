@@ -9,6 +9,7 @@ import { startDemo } from '../demo/server.mjs';
 import { findChromium } from './lib/find-chromium.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { newPhoneContext } from './lib/phone.mjs';
 
 const BASE_PORT = 7800;
 const origin = (offset) => `http://127.0.0.1:${BASE_PORT + offset}`;
@@ -63,13 +64,7 @@ async function main() {
   await mkdir(outDir, { recursive: true });
   try {
     for (const [name, stored, prepare] of shots) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-      });
+      const context = await newPhoneContext(browser, { locale: 'zh-CN' });
       await context.addInitScript((entries) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');

@@ -39,9 +39,7 @@ export function root() {
 const Root = root;
 
 async function main(): Promise<void> {
-  performance.mark('main');
   await storage.open();
-  performance.mark('opened');
   installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
   installThemeVariables();
   initialise();
@@ -49,11 +47,9 @@ async function main(): Promise<void> {
   void navigator.push(<Splash />);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  performance.mark('render');
   const reactRoot = createRoot(container);
   // Drawn in this task: the splash's first frame should not wait for another turn of the loop.
   flushSync(() => reactRoot.render(<Root />));
-  requestAnimationFrame(() => performance.mark('raf'));
   void setStatusBarTransparentDarkIcons();
   void lockPortrait();
 }

@@ -1,6 +1,6 @@
 // A centred mascot picture with a note under it: the shape of the error, loading and empty views.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { asset } from '../platform/assets';
 import { h, w } from '../platform/scale';
 
@@ -9,11 +9,12 @@ interface Props {
   picture: string;
   children: ReactNode;
   role?: string;
+  style?: CSSProperties;
 }
 
-export const mascotNote = observer(function MascotNote({ picture, children, role }: Props) {
+export const mascotNote = observer(function MascotNote({ picture, children, role, style }: Props) {
   return (
-    <div className="full-center" role={role}>
+    <div className="full-center" role={role} style={style}>
       <img
         className="tint-white-dark"
         src={asset(picture)}

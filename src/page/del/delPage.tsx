@@ -1,10 +1,140 @@
-// A series' detail screen.
-export interface DelPageProps {
-  url: string;
-  pic: string;
-  title: string;
+// A series' detail screen: cover, title and description, the collect button and the reading button.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { BackButton } from '../../common/backBar';
+import { blackWhite } from '../../common/blackWhite';
+import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
+import { comButtom as ComButtom } from '../../common/comButtom';
+import { LoadingIndicator } from '../../common/loadingIndicator';
+import { isDark, viewHistoryList } from '../../configs/configs';
+import { asset } from '../../platform/assets';
+import { navigator } from '../../platform/navigator';
+import { NetImage } from '../../platform/netImage';
+import { useBackHandler, useController } from '../../platform/routeContext';
+import { h, r, screenSize, sp, w } from '../../platform/scale';
+import { appColor } from '../../style/appColor';
+import { cssColor } from '../../style/cssColor';
+import { CollectIcon } from './collectIcon';
+import { isCollected, toggleCollect } from './collectToggle';
+import { delController } from './controller/controller';
+import { hasHistory, startReading } from './readingStart';
+import type { SeriesRef } from './seriesRef';
+import './delPage.css';
+
+export type DelPageProps = SeriesRef;
+
+/** The app icon on a rounded box, while a cover loads and when it fails. */
+const CoverPlaceholder = observer(function CoverPlaceholder({ style }: { style: CSSProperties }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: r(12),
+        background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
+        ...style,
+      }}
+    >
+      <img
+        src={asset('assets/images/playstore-icon.png')}
+        alt=""
+        style={{ width: w(45), height: h(45) }}
+      />
+    </div>
+  );
+});
+
+function Cover({ src, style }: { src: string; style: CSSProperties }) {
+  const placeholder = <CoverPlaceholder style={style} />;
+  return (
+    <NetImage
+      src={src}
+      style={{ display: 'block', ...style }}
+      loading={placeholder}
+      error={placeholder}
+    />
+  );
 }
 
-export function delPage({ title }: DelPageProps) {
-  return <div className="full-center">{title}</div>;
-}
+export const delPage = observer(function DelPage({ url, pic, title }: DelPageProps) {
+  const controller = useController(() => new delController(url));
+  // Closing hands the reading history back to the opener.
+  useBackHandler(() => {
+    navigator.pop(viewHistoryList.slice());
+    return true;
+  });
+
+  const series = { url, pic, title };
+  const { desc, chapterList } = controller;
+  const page = isDark.get() ? appColor.main : appColor.white;
+  const collectSize = h(40);
+  const readWidth = screenSize.width - 2 * w(50) - collectSize - 12;
+
+  return (
+    <ComBottonBar>
+      <div className="del-page">
+        <div className="del-backdrop">
+          <Cover src={pic} style={{ width: '100%', height: '100%' }} />
+        </div>
+        <div
+          className="del-wash"
+          style={{
+            background: `linear-gradient(to top, ${cssColor(page)} 15%, ${cssColor(page, 0)} 200%)`,
+          }}
+        />
+        <div
+          className="del-column"
+          style={{ top: 'calc(env(safe-area-inset-top) + 100px)', left: 18, right: 18 }}
+        >
+          <Cover src={pic} style={{ width: w(120), height: h(170), borderRadius: r(8) }} />
+          <div style={{ height: 12 }} />
+          <div className="del-title" style={{ fontSize: sp(16) }}>
+            {title}
+          </div>
+          <div style={{ height: 24 }} />
+          {desc !== '' && (
+            <div className="del-desc" style={{ color: blackWhite(50) }}>
+              {desc}
+            </div>
+          )}
+        </div>
+        <BackButton className="del-back" />
+        {chapterList.length === 0 && (
+          <div className="del-spinner">
+            <LoadingIndicator size={48} />
+          </div>
+        )}
+        <div
+          className="del-actions"
+          style={{
+            left: w(50),
+            right: w(50),
+            bottom: 'calc(env(safe-area-inset-bottom) + 30px)',
+          }}
+        >
+          <button
+            type="button"
+            className="del-collect"
+            aria-label="收藏"
+            aria-pressed={isCollected(url)}
+            style={{
+              width: collectSize,
+              height: collectSize,
+              background: cssColor(appColor.light),
+            }}
+            onClick={() => toggleCollect(series, chapterList.length > 0)}
+          >
+            <CollectIcon filled={isCollected(url)} size={collectSize * 0.55} />
+          </button>
+          <div style={{ width: 12, flex: 'none' }} />
+          <ComButtom
+            width={readWidth}
+            label={hasHistory(title) ? '继续阅读' : '开始阅读'}
+            action={() => startReading(series, chapterList)}
+          />
+        </div>
+      </div>
+    </ComBottonBar>
+  );
+});

@@ -1,0 +1,99 @@
+import { runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appInfo } from '../../../configs/configs';
+import { openDialogs } from '../../../platform/dialogs';
+import { navigator } from '../../../platform/navigator';
+import { settings } from '../../../platform/settings';
+import { delController } from './controller';
+
+const seriesPage = `<html><body>
+<h2 class="comics-detail__author">夜航船</h2>
+<p class="comics-detail__desc overflow-hidden">\u3000\u3000港口 的灯塔</p>
+<div id="chapter-items"><div><a href="/c?chapter_slot=0"><div><span>第 1 话</span></div></a></div></div>
+</body></html>`;
+const emptyPage = '<html><body><div id="chapter-items"></div></body></html>';
+
+function answer(body: string, status = 200) {
+  const fetch = vi.fn(
+    async () => new Response(body, { status, headers: { 'content-type': 'text/html' } }),
+  );
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+describe('delController', () => {
+  beforeEach(() => {
+    navigator.offAll(<div>detail</div>);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    runInAction(() => appInfo.set({ qesURL: 'http://127.0.0.1:7104/help' }));
+  });
+
+  afterEach(() => {
+    runInAction(() => openDialogs.slice().forEach((dialog) => dialog.close()));
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for the series page and publishes its description and chapters', async () => {
+    const fetch = answer(seriesPage);
+    const controller = new delController('xinggang-shouyeren');
+    await controller.getData();
+    expect(fetch).toHaveBeenCalledWith(
+      `${settings.sourceOrigin}/comic/xinggang-shouyeren`,
+      expect.anything(),
+    );
+    expect(controller.desc).toBe('港口的灯塔');
+    expect(controller.chapterList).toEqual([{ title: '第1话', url: '/c?chapter_slot=0' }]);
+    expect(console.log).toHaveBeenCalledWith('执行第一个筛选');
+    expect(openDialogs).toHaveLength(0);
+  });
+
+  it('opens the dialog leading to the help page when the page has no chapters', async () => {
+    answer(emptyPage);
+    const controller = new delController('kongbaiye');
+    await controller.getData();
+    expect(controller.chapterList).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('执行第二个筛选');
+    expect(openDialogs).toHaveLength(1);
+    const dialog = openDialogs[0]!.element as ReactElement<{
+      message: string;
+      actionLabel: string;
+      action: () => void;
+    }>;
+    expect(dialog.props).toMatchObject({
+      message: '关于此漫画的信息获取失败了',
+      actionLabel: '如何解决',
+    });
+    dialog.props.action();
+    expect((navigator.top?.element as ReactElement<{ url: string }>).props.url).toBe(
+      'http://127.0.0.1:7104/help',
+    );
+    expect(openDialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed status', () => answer('oops', 500)],
+    ['no connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('x')))],
+  ])('keeps everything as it was and says nothing on %s', async (_, fail) => {
+    fail();
+    const controller = new delController('xinggang-shouyeren');
+    await controller.getData();
+    expect(controller.desc).toBe('');
+    expect(controller.chapterList).toEqual([]);
+    expect(openDialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['chapters', seriesPage],
+    ['no chapters', emptyPage],
+  ])('drops an answer with %s that arrives after its screen closed', async (_, body) => {
+    answer(body);
+    const controller = new delController('s');
+    const pending = controller.getData();
+    controller.onClose();
+    await pending;
+    expect(controller.desc).toBe('');
+    expect(controller.chapterList).toEqual([]);
+    expect(openDialogs).toHaveLength(0);
+  });
+});

@@ -1,0 +1,76 @@
+// The detail screen's data: the series page's description and chapter list.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { commonDialog as CommonDialog } from '../../../common/commonDialog';
+import { appInfo } from '../../../configs/configs';
+import { showDialog } from '../../../platform/dialogs';
+import { HttpClientError, initDio } from '../../../platform/http';
+import { navigator } from '../../../platform/navigator';
+import type { Controller } from '../../../platform/registry';
+import { settings } from '../../../platform/settings';
+import { screens } from '../../screens';
+import type { ChapterEntry } from './chapterEntry';
+import { scrapeSeries } from './scrapeSeries';
+
+export class delController implements Controller {
+  readonly url: string;
+  desc = '';
+  chapterList: ChapterEntry[] = [];
+  // The screen may be closed while the page is still on its way; its answer then has nobody to show
+  // it to, and a dialog would open over whatever screen is on top by then.
+  private closed = false;
+
+  constructor(url: string) {
+    this.url = url;
+    makeObservable<this>(this, { desc: observable, chapterList: observableRef });
+  }
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async getData(): Promise<void> {
+    console.log(this.url);
+    const address = `${settings.sourceOrigin}/comic/${this.url}`;
+    console.log(address);
+    let body: string;
+    try {
+      const { data } = await initDio.get(address);
+      body = typeof data === 'string' ? data : JSON.stringify(data);
+    } catch (error) {
+      if (error instanceof HttpClientError) return;
+      throw error;
+    }
+    if (this.closed) return;
+
+    const { desc, chapterList, selectorSet } = scrapeSeries(body);
+    if (selectorSet === 1) {
+      console.log('执行第一个筛选');
+    } else {
+      console.log('执行第二个筛选');
+      console.log(chapterList.map((chapter) => chapter.title));
+      console.log(chapterList.map((chapter) => chapter.url));
+    }
+    runInAction(() => {
+      if (desc !== undefined) this.desc = desc;
+      this.chapterList = chapterList;
+    });
+    if (chapterList.length === 0) this.showNoChapters();
+  }
+
+  private showNoChapters(): void {
+    showDialog(
+      createElement(CommonDialog, {
+        message: '关于此漫画的信息获取失败了',
+        actionLabel: '如何解决',
+        action: () => {
+          void navigator.push(screens.webViewPage(String(appInfo.get().qesURL ?? '')));
+        },
+      }),
+    );
+  }
+}

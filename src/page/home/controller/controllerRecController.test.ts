@@ -1,0 +1,131 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appInfo } from '../../../configs/configs';
+import { openDialogs } from '../../../platform/dialogs';
+import { navigator } from '../../../platform/navigator';
+import { fakeCatalogue, settle } from '../../cate/controller/testCatalogue';
+import { controllerRecController } from './controllerRecController';
+
+let catalogue: ReturnType<typeof fakeCatalogue>;
+
+const rows = (c: controllerRecController) =>
+  [c.hotList, c.cnList, c.jpList, c.krList, c.enList].map((list) =>
+    list.map((item) => item.comic_id),
+  );
+
+const dialogMessages = () =>
+  openDialogs.map((d) => (d.element.props as { message: string }).message);
+
+function drawing(value: number) {
+  const controller = new controllerRecController();
+  controller.random = () => value;
+  return controller;
+}
+
+beforeEach(() => {
+  catalogue = fakeCatalogue();
+});
+
+afterEach(() => {
+  runInAction(() => openDialogs.slice().forEach((d) => d.close()));
+  vi.unstubAllGlobals();
+});
+
+describe('the recommendation rows', () => {
+  it.each([
+    [0, '0'],
+    [0.999, '49'],
+  ])(
+    'with the draw %s asks four regions for page %s and the western row for page 1',
+    async (value, page) => {
+      const controller = drawing(value);
+      controller.onInit();
+      await settle();
+      expect(catalogue.calls).toEqual([
+        { region: 'all', page },
+        { region: 'cn', page },
+        { region: 'jp', page },
+        { region: 'kr', page },
+        { region: 'en', page: '1' },
+      ]);
+      expect(controller.page.get()).toBe(Number(page));
+      expect(rows(controller)[4]).toEqual(['en-1-0', 'en-1-1', 'en-1-2']);
+    },
+  );
+
+  it('stops at a failure, keeps what arrived, and shows the dialog with the client message', async () => {
+    const controller = drawing(0.1);
+    controller.onInit();
+    await settle();
+    catalogue.plan(({ region }) =>
+      region === 'jp' ? { fail: true } : region === 'cn' ? { body: { items: [] } } : undefined,
+    );
+    catalogue.calls.length = 0;
+    controller.random = () => 0.2;
+    await controller.getData();
+    expect(catalogue.calls.map((c) => c.region)).toEqual(['all', 'cn', 'jp']);
+    expect(rows(controller).map((r) => r[0])).toEqual([
+      'all-10-0',
+      undefined,
+      'jp-5-0',
+      'kr-5-0',
+      'en-1-0',
+    ]);
+    expect(dialogMessages()).toHaveLength(1);
+    expect(dialogMessages()[0]).toMatch(
+      /^从光之国获取数据失败,我想是在获取的路上出了意外,你看不懂的意外代码请求失败 \(500\): http/,
+    );
+  });
+
+  it('treats an answer without an items list like a failed request', async () => {
+    catalogue.plan(({ region }) => (region === 'all' ? { body: { data: [] } } : undefined));
+    const controller = drawing(0);
+    await controller.getData();
+    expect(catalogue.calls).toHaveLength(1);
+    expect(dialogMessages()).toHaveLength(1);
+  });
+
+  it('opens the help page from the dialog and keeps the dialog', async () => {
+    runInAction(() => appInfo.set({ qesURL: 'http://help.example/faq' }));
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    catalogue.plan(() => ({ fail: true }));
+    await drawing(0).getData();
+    const dialog = openDialogs[0]!;
+    (dialog.element.props as { action: () => void }).action();
+    expect(push).toHaveBeenCalledTimes(1);
+    const screen = push.mock.calls[0]![0];
+    expect((screen.props as { url: string }).url).toBe('http://help.example/faq');
+    expect(openDialogs).toHaveLength(1);
+  });
+
+  it('drops the answers of a draw that a refresh replaced', async () => {
+    const controller = drawing(0);
+    catalogue.hold(true);
+    controller.onInit();
+    await settle();
+    controller.random = () => 0.5;
+    controller.refresh();
+    catalogue.release(); // old draw, region all, page 0
+    await settle();
+    expect(rows(controller)[0]).toEqual([]);
+    for (let i = 0; i < 5; i++) {
+      catalogue.release();
+      await settle();
+    }
+    expect(catalogue.calls.map((c) => `${c.region}:${c.page}`)).toEqual([
+      'all:0',
+      'all:25',
+      'cn:25',
+      'jp:25',
+      'kr:25',
+      'en:1',
+    ]);
+    expect(rows(controller).map((r) => r[0])).toEqual([
+      'all-25-0',
+      'cn-25-0',
+      'jp-25-0',
+      'kr-25-0',
+      'en-1-0',
+    ]);
+  });
+});

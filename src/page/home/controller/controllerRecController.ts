@@ -1,0 +1,72 @@
+// The five recommendation rows of the home screen, each one catalogue page of its region.
+import { observable, runInAction, type IObservableArray } from 'mobx';
+import { HttpClientError } from '../../../platform/http';
+import type { Controller } from '../../../platform/registry';
+import {
+  getComicList,
+  regionListQuery,
+  type CatalogueItem,
+} from '../../cate/controller/comicListRequest';
+import { showRecFailure } from './recFailureDialog';
+
+const drawnPages = 50;
+
+export class controllerRecController implements Controller {
+  readonly hotList = observable.array<CatalogueItem>([], { deep: false });
+  readonly cnList = observable.array<CatalogueItem>([], { deep: false });
+  readonly jpList = observable.array<CatalogueItem>([], { deep: false });
+  readonly krList = observable.array<CatalogueItem>([], { deep: false });
+  readonly enList = observable.array<CatalogueItem>([], { deep: false });
+  /** The page the last draw asked for. */
+  readonly page = observable.box(1);
+  /** Draws the page; a number in [0, 1). */
+  random: () => number = Math.random;
+  /** Bumped by every refresh, so that answers of an earlier draw can be told apart. */
+  private generation = 0;
+
+  onInit(): void {
+    void this.getData();
+  }
+
+  /** Empties the rows and draws again; does not wait for the answers. */
+  refresh(): void {
+    runInAction(() => {
+      this.generation += 1;
+      for (const list of this.lists()) list.clear();
+    });
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const generation = this.generation;
+    const page = Math.floor(this.random() * drawnPages);
+    runInAction(() => this.page.set(page));
+    const steps: Array<[string, number, IObservableArray<CatalogueItem>]> = [
+      ['all', page, this.hotList],
+      ['cn', page, this.cnList],
+      ['jp', page, this.jpList],
+      ['kr', page, this.krList],
+      // The western row always shows the first page.
+      ['en', 1, this.enList],
+    ];
+    try {
+      for (const [region, regionPage, list] of steps) {
+        const answer = await getComicList(
+          regionListQuery({ type: 'all', region, page: regionPage }),
+        );
+        // A refresh since then cleared the rows and started its own draw: this one stops here, so
+        // the rows never mix two draws.
+        if (generation !== this.generation) return;
+        runInAction(() => list.replace(answer.items));
+      }
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      if (generation !== this.generation) return;
+      showRecFailure(error.message);
+    }
+  }
+
+  private lists(): Array<IObservableArray<CatalogueItem>> {
+    return [this.hotList, this.cnList, this.jpList, this.krList, this.enList];
+  }
+}

@@ -1,0 +1,40 @@
+// Moves a horizontal pager of full-width pages and remembers the page it shows.
+import { observable, runInAction, type IObservableValue } from 'mobx';
+
+export class PageController {
+  /** The page shown, kept while the pager is rebuilt. */
+  readonly page: IObservableValue<number>;
+  private element: HTMLElement | undefined;
+
+  constructor(initialPage = 0) {
+    this.page = observable.box(initialPage);
+  }
+
+  /** Binds the pager's scroll box and shows the remembered page in it. */
+  attach(element: HTMLElement): void {
+    this.element = element;
+    element.scrollTo({ left: this.page.get() * element.clientWidth, behavior: 'instant' });
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = undefined;
+  }
+
+  /** Moves to `page` over `durationMs`; moves shorter than a frame happen at once. */
+  animateTo(page: number, durationMs: number): void {
+    const element = this.element;
+    if (!element) return this.settle(page);
+    const behavior = durationMs < 50 ? 'instant' : 'smooth';
+    element.scrollTo({ left: page * element.clientWidth, behavior });
+  }
+
+  jumpTo(page: number): void {
+    this.animateTo(page, 0);
+    this.settle(page);
+  }
+
+  /** The pager reports the page it came to rest on (a swipe, or a move of ours). */
+  settle(page: number): void {
+    runInAction(() => this.page.set(page));
+  }
+}

@@ -1,0 +1,16 @@
+// Which tab of a tab row is selected, out of a fixed number of tabs.
+import { observable, runInAction } from 'mobx';
+
+export class TabSelection {
+  readonly length: number;
+  readonly index = observable.box(0);
+
+  constructor(length: number) {
+    this.length = length;
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length) return;
+    runInAction(() => this.index.set(index));
+  }
+}

@@ -1,0 +1,59 @@
+// The frame of every page under the home header: a scroll view whose top lies under the header,
+// and whose scrolling the header follows.
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { comHeaderRefresh as ComHeaderRefresh } from '../../common/comHeaderRefresh';
+import '../../style/ionicSetup';
+import type { homeController } from './controller/homeController';
+import { headerHeight } from './headerSize';
+
+interface PageSlot {
+  index: number;
+  controller: homeController;
+}
+
+/** Which page of the home pager a view is built in. */
+export const HomePageSlot = createContext<PageSlot | undefined>(undefined);
+
+interface Props {
+  children: ReactNode;
+  /** Pull to refresh, when the page offers it. */
+  onRefresh?: () => Promise<void>;
+  label: string;
+}
+
+export const homePage = observer(function HomePage({ children, onRefresh, label }: Props) {
+  const slot = useContext(HomePageSlot);
+  const index = slot?.index;
+  const controller = slot?.controller;
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    const element = content.current;
+    if (index === undefined || !controller || !element) return;
+    let scroller: HTMLElement | undefined;
+    const report = () => {
+      if (scroller) controller.pageScrolled(index, scroller.scrollTop);
+    };
+    let live = true;
+    void element.getScrollElement().then((found) => {
+      if (!live) return;
+      scroller = found;
+      scroller.addEventListener('scroll', report, { passive: true });
+      report();
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', report);
+    };
+  }, [index, controller]);
+
+  return (
+    <IonContent ref={content} className="home-page" data-page={label}>
+      {onRefresh && <ComHeaderRefresh onRefresh={onRefresh} />}
+      <div aria-hidden="true" style={{ height: headerHeight() }} />
+      {children}
+    </IonContent>
+  );
+});

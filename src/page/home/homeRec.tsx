@@ -1,0 +1,75 @@
+// The recommendation page: a notice, the reading history, and five rows of series by region.
+import type { IObservableArray } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { comButtom as ComButtom } from '../../common/comButtom';
+import { appNoticeHeeader, isDark, viewHistoryList } from '../../configs/configs';
+import { randomText } from '../../method/randomText';
+import { navigator } from '../../platform/navigator';
+import { useController } from '../../platform/routeContext';
+import { screenSize, sp } from '../../platform/scale';
+import { appColor } from '../../style/appColor';
+import { cssColor } from '../../style/cssColor';
+import type { CatalogueItem } from '../cate/controller/comicListRequest';
+import { screens } from '../screens';
+import { controllerRecController } from './controller/controllerRecController';
+import { historyStrip as HistoryStrip } from './historyStrip';
+import { homeList as HomeList } from './homeList';
+import { homePage as HomePage } from './homePage';
+import { homeTitleCate as HomeTitleCate } from './homeTitleCate';
+import { noticeLine as NoticeLine } from './noticeLine';
+
+const sideMargin = 18;
+
+const Section = observer(function Section({
+  title,
+  list,
+  region,
+}: {
+  title: string;
+  list: IObservableArray<CatalogueItem>;
+  region: string;
+}) {
+  return (
+    <section className="home-section" data-region={region}>
+      <HomeTitleCate title={title} />
+      <HomeList list={list} region={region} />
+      <div className="home-more">
+        <ComButtom
+          label="查看更多"
+          width={screenSize.width - 2 * sideMargin}
+          color={isDark.get() ? undefined : cssColor(appColor.black, 0.15)}
+          action={() => void navigator.push(screens.cateList(region))}
+        />
+      </div>
+    </section>
+  );
+});
+
+export const homeRec = observer(function HomeRec() {
+  const controller = useController(() => new controllerRecController());
+  const sections = [
+    { title: '热门连载中', list: controller.hotList, region: 'all' },
+    { title: '国漫', list: controller.cnList, region: 'cn' },
+    { title: '日漫', list: controller.jpList, region: 'jp' },
+    { title: '韩漫', list: controller.krList, region: 'kr' },
+    { title: '欧美', list: controller.enList, region: 'en' },
+  ];
+  return (
+    <HomePage label="推荐" onRefresh={async () => controller.refresh()}>
+      {appNoticeHeeader.length > 0 && <NoticeLine text={randomText(appNoticeHeeader)} />}
+      {viewHistoryList.length > 0 && (
+        <>
+          <HomeTitleCate title="Hi~你的追漫足迹" />
+          <HistoryStrip />
+          <div className="home-divider" />
+        </>
+      )}
+      {sections.map((section) => (
+        <Section key={section.region} {...section} />
+      ))}
+      <div className="home-end" style={{ fontSize: sp(12) }}>
+        {"已经到底部啦~(●'◡'●)"}
+      </div>
+    </HomePage>
+  );
+});

@@ -1,0 +1,93 @@
+// A horizontal strip whose items are built only when they come near its visible part, so that a row
+// of many cards fetches the covers a user can see first and no others.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+class NearbyWatcher {
+  private root: Element | null = null;
+  private readonly onNear = new WeakMap<Element, () => void>();
+  private observer: IntersectionObserver | undefined;
+
+  /** The strip whose visible part counts as near. */
+  setRoot(root: Element | null): void {
+    this.root = root;
+  }
+
+  watch(element: Element, onNear: () => void): () => void {
+    // Made on first use: by then the strip's element, the observer's root, is in place.
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          this.observer?.unobserve(entry.target);
+          this.onNear.get(entry.target)?.();
+        }
+      },
+      // A card's width ahead on either side: enough to build the next one before it shows, few
+      // enough that the covers in view do not queue behind ones nobody sees yet.
+      { root: this.root, rootMargin: '0px 40%' },
+    );
+    this.onNear.set(element, onNear);
+    this.observer.observe(element);
+    return () => this.observer?.unobserve(element);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+}
+
+const WatcherContext = createContext<NearbyWatcher | undefined>(undefined);
+
+interface RowProps {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function LazyRow({ children, className, style }: RowProps) {
+  const [watcher] = useState(() => new NearbyWatcher());
+  useEffect(() => () => watcher.disconnect(), [watcher]);
+  return (
+    <div
+      ref={(element) => watcher.setRoot(element)}
+      className={`lazy-row ${className ?? ''}`}
+      style={style}
+    >
+      <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>
+    </div>
+  );
+}
+
+interface ItemProps {
+  children: ReactNode;
+  /** Shown until the item comes near. */
+  placeholder: ReactNode;
+  /** Built at once: the items that are in view when the strip first shows. */
+  eager?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Built once it has come near the strip's visible part, and kept from then on. */
+export function LazyItem({ children, placeholder, eager = false, className, style }: ItemProps) {
+  const item = useRef<HTMLDivElement>(null);
+  const watcher = useContext(WatcherContext);
+  const [near, setNear] = useState(eager);
+  useEffect(() => {
+    if (!watcher || near) return;
+    return watcher.watch(item.current!, () => setNear(true));
+  }, [watcher, near]);
+  return (
+    <div ref={item} className={`lazy-item ${className ?? ''}`} style={style}>
+      {near ? children : placeholder}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import {
+  back,
+  demoOrigin,
+  expect,
+  see,
+  store,
+  tap,
+  test,
+  toast,
+  visibleText,
+} from './support/fixtures';
+import { openSeries, tapSeriesCard } from './support/openSeries';
+
+const series = { url: 'xinggang-shouyeren', title: '星港守夜人' };
+
+const description = (page: Page) => page.locator('.del-desc').filter({ visible: true });
+const collectButton = (page: Page) => page.getByLabel('收藏').filter({ visible: true });
+const spinner = (page: Page) => page.locator('.del-spinner').filter({ visible: true });
+const noChapters = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: '关于此漫画的信息获取失败了' });
+
+/** The description as the series page writes it, entities decoded. */
+async function pageDescription(id: string): Promise<string> {
+  const html = await (await fetch(`${demoOrigin(1)}/comic/${id}`)).text();
+  const raw = /<p class="comics-detail__desc overflow-hidden">([\s\S]*?)<\/p>/.exec(html)![1]!;
+  return raw
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+async function chaptersArrived(page: Page) {
+  await expect(spinner(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+test.describe('the detail screen', () => {
+  test('a card opens the series with its description free of white space', async ({ page }) => {
+    const written = await pageDescription(series.url);
+    expect(written).toMatch(/[\n\u3000 ]/);
+    await openSeries(page, series.title);
+    await see(page, series.title);
+    await expect(description(page)).toHaveText(written.replace(/\s/g, ''));
+    await chaptersArrived(page);
+  });
+
+  test('a series without an author heading shows no description but its chapters', async ({
+    page,
+  }) => {
+    await openSeries(page, '无名之书');
+    await chaptersArrived(page);
+    await expect(description(page)).toHaveCount(0);
+    await see(page, '开始阅读');
+  });
+
+  test('collect puts the series in the collection, survives a reload and comes out again', async ({
+    page,
+  }) => {
+    await openSeries(page, series.title);
+    await chaptersArrived(page);
+    await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await tap(page, '收藏');
+    await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
+    const collected = (await store.read(page, 'comicCollection')) as Record<string, unknown>[];
+    expect(collected).toEqual([
+      {
+        pic: expect.stringContaining('/cover/'),
+        title: series.title,
+        url: series.url,
+        isR18: false,
+      },
+    ]);
+
+    await page.reload();
+    await tapSeriesCard(page, series.title);
+    await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await chaptersArrived(page);
+    await tap(page, '收藏');
+    await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await store.read(page, 'comicCollection')).toEqual([]);
+  });
+
+  test('both buttons wait for the chapters, with a toast', async ({ page, demo }) => {
+    await demo.fault('comic', 'ok', 4000);
+    await openSeries(page, series.title);
+    await expect(spinner(page)).toBeVisible();
+    await tap(page, '开始阅读');
+    await expect(toast(page)).toHaveText('章节数据还未准备好');
+    await tap(page, '收藏');
+    await expect(toast(page)).toHaveText('章节数据还未准备好');
+    await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await store.read(page, 'comicCollection')).toBeUndefined();
+    expect(await store.read(page, 'viewHistoryList')).toBeUndefined();
+  });
+
+  test('"开始阅读" opens the first chapter and becomes "继续阅读"', async ({ page }) => {
+    await openSeries(page, series.title);
+    await chaptersArrived(page);
+    await tap(page, '开始阅读');
+    await expect(visibleText(page, '开始阅读')).toHaveCount(0);
+    const history = (await store.read(page, 'viewHistoryList')) as Record<string, unknown>[];
+    expect(history).toEqual([
+      {
+        pic: expect.stringContaining('/cover/'),
+        title: series.title,
+        url: series.url,
+        pageSub: 0,
+        picSub: 0,
+      },
+    ]);
+    await back(page);
+    await see(page, '继续阅读');
+    await expect(visibleText(page, '开始阅读')).toHaveCount(0);
+  });
+
+  test('a series without chapters says so and keeps its spinner', async ({ page }) => {
+    await openSeries(page, '空白页');
+    await expect(noChapters(page)).toBeVisible({ timeout: 10_000 });
+    await expect(noChapters(page)).toContainText('如何解决');
+    await expect(spinner(page)).toBeVisible();
+  });
+
+  test('a page that arrives after its screen was closed opens no dialog', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('comic', 'ok', 1500);
+    await openSeries(page, '空白页');
+    await see(page, '空白页');
+    await back(page);
+    await expect(page.locator('.del-page').filter({ visible: true })).toHaveCount(0);
+    await expect.poll(async () => (await demo.requests('comic')).length).toBe(1);
+    await page.waitForTimeout(2000);
+    await expect(noChapters(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { demoOrigin, expect, store, test, toast, type DemoRequest } from './support/fixtures';
+import type { Demo } from './support/demo';
+import { pullDown } from './support/gestures';
+
+const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
+const cards = (page: Page) => list(page).locator('.comic-grid-card');
+const footer = (page: Page) => list(page).locator('ion-infinite-scroll');
+
+async function openShell(page: Page, demo: Demo) {
+  await store.seed(page, { isFirst: true });
+  await page.goto('/');
+  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
+  await expect.poll(async () => (await demo.requests('amp_comic_list')).length).toBe(5);
+}
+
+async function openRegionList(page: Page, region: string) {
+  await page.locator(`section[data-region="${region}"] .com-buttom`).tap();
+  await expect(list(page)).toHaveAttribute('data-region', region);
+}
+
+/** The region list's requests: those after the home rows' five. */
+async function regionRequests(demo: Demo): Promise<DemoRequest[]> {
+  return (await demo.requests('amp_comic_list')).slice(5);
+}
+
+async function askedPages(demo: Demo, region: string): Promise<string[]> {
+  return (await regionRequests(demo)).map((request) => {
+    const query = new URL(request.url, 'http://demo').searchParams;
+    expect(query.get('region')).toBe(region);
+    expect(query.get('type')).toBe('all');
+    return query.get('page')!;
+  });
+}
+
+async function firstName(request: DemoRequest): Promise<string> {
+  const answer = (await (await fetch(demoOrigin(1) + request.url)).json()) as {
+    items: Array<{ name: string }>;
+  };
+  return answer.items[0]!.name;
+}
+
+/** Scrolls the list to its end, to its top, or by a number of pixels. */
+async function scroll(page: Page, to: 'end' | 'top' | number) {
+  await list(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, target) => {
+      const scroller = await el.getScrollElement();
+      if (target === 'end') scroller.scrollTop = scroller.scrollHeight;
+      else if (target === 'top') scroller.scrollTop = 0;
+      else scroller.scrollTop += target;
+    }, to);
+}
+
+test.describe('the region list', () => {
+  test('opens from 查看更多 with 20 placeholders, pages on scroll and ends on an empty page', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await demo.fault('amp_comic_list', 'ok', 1000);
+    await openRegionList(page, 'cn');
+    await expect(list(page).locator('.comic-grid-placeholder')).toHaveCount(20);
+    await expect(footer(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible({ timeout: 5000 });
+    await demo.fault('amp_comic_list', 'ok');
+    expect(await askedPages(demo, 'cn')).toEqual(['1']);
+    const firstPage = (await regionRequests(demo))[0]!;
+
+    await scroll(page, 'end');
+    await expect.poll(() => askedPages(demo, 'cn')).toEqual(['1', '2']);
+    await demo.override('amp_comic_list', { items: [] });
+    await scroll(page, 'end');
+    await expect.poll(() => askedPages(demo, 'cn')).toEqual(['1', '2', '3']);
+    // The empty page ends the list: no footer, and scrolling asks for nothing more.
+    await expect(footer(page)).toHaveCount(0);
+    await scroll(page, -600);
+    await scroll(page, 'end');
+    await page.waitForTimeout(500);
+    expect(await askedPages(demo, 'cn')).toEqual(['1', '2', '3']);
+    await expect(cards(page).last()).toBeInViewport();
+    // Asking the demo itself comes last: it logs the request like the app's.
+    await demo.reset();
+    await scroll(page, 'top');
+    await expect(cards(page).first()).toContainText(await firstName(firstPage));
+  });
+
+  test('keeps going after a short page, page after page, until an empty one', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await demo.override('amp_comic_list', {
+      items: [
+        { comic_id: 'yiye-wuyu', name: '一页物语', author: '夜航船工作室', topic_img: 'a.jpg' },
+      ],
+    });
+    await openRegionList(page, 'en');
+    // The footer stays in view under a one-card page, so each page asks for the next at once.
+    await expect.poll(async () => (await askedPages(demo, 'en')).length).toBeGreaterThan(2);
+    await demo.override('amp_comic_list', { items: [] });
+    await expect(footer(page)).toHaveCount(0);
+    const pages = await askedPages(demo, 'en');
+    expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
+    await page.waitForTimeout(500);
+    expect(await askedPages(demo, 'en')).toHaveLength(pages.length);
+    await expect(cards(page)).toHaveCount(pages.length - 1);
+  });
+
+  test('shows 获取数据异常 for a failed load-more and asks for the same page again', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await openRegionList(page, 'jp');
+    await expect(cards(page).first()).toBeVisible();
+    await demo.fault('amp_comic_list', '500');
+    await scroll(page, 'end');
+    await expect(toast(page)).toHaveText('获取数据异常');
+    expect(await askedPages(demo, 'jp')).toEqual(['1', '2']);
+    await demo.fault('amp_comic_list', 'ok');
+    await scroll(page, -300);
+    await scroll(page, 'end');
+    await expect.poll(() => askedPages(demo, 'jp')).toEqual(['1', '2', '2']);
+  });
+
+  test('a pull to refresh starts again from page 1; back returns to the home screen', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await openRegionList(page, 'kr');
+    await expect(cards(page).first()).toBeVisible();
+    await scroll(page, 'end');
+    await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '2']);
+    await scroll(page, 'top');
+    await expect(cards(page).first()).toBeInViewport();
+    // The refresher engages only once the list has settled at its top.
+    await page.waitForTimeout(300);
+    // From a card's subtitle: text, which never changes under the finger.
+    const subtitle = cards(page).first().locator('[role="button"] > div').last();
+    await pullDown(page, subtitle, 260);
+    await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '2', '1']);
+    await expect(cards(page).first()).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.nav-bar')).toBeVisible();
+  });
+});

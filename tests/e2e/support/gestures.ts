@@ -1,0 +1,22 @@
+// Finger gestures that Playwright has no call for, sent as touch events through the browser.
+import type { Locator, Page } from '@playwright/test';
+
+/** A finger pulling down by `distance` from the middle of `from`, as for a pull to refresh. */
+export async function pullDown(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 12; step++) {
+    await touch('touchMove', [{ x, y: y + (distance * step) / 12 }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
