@@ -113,6 +113,9 @@ test.describe('the detail screen', () => {
     await back(page);
     await see(page, '继续阅读');
     await expect(visibleText(page, '开始阅读')).toHaveCount(0);
+    await back(page);
+    const tile = page.locator('.history-tile').filter({ hasText: series.title });
+    await expect(tile).toContainText('上次看到第1话');
   });
 
   test('a series without chapters says so and keeps its spinner', async ({ page }) => {

@@ -118,10 +118,15 @@ test.describe('the recommendation rows', () => {
     expect(await listRequests(1, demo)).toHaveLength(1);
     await expect(row(page, 'all').locator('.home-list-item')).toHaveCount(10);
 
+    await demo.fault('help', 'ok', 1500);
     await tap(page, '解决方案');
     await expect(dialog).toBeHidden();
     await expect(page.locator('.nav-bar')).toBeHidden();
-    await expect(page.locator('.nav-route:not(.nav-route-hidden)')).toHaveCount(1);
+    await see(page, '正在加载网页');
+    await expect(page.frameLocator('.webview-frame').getByText('连不上服务怎么办？')).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(visibleText(page, '正在加载网页')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.locator('.nav-bar')).toBeVisible();
