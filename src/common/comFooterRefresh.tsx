@@ -18,10 +18,14 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
     latest.current = { onLoad, disabled };
   });
   const busy = useRef(false);
+  // One load per arrival in view: a failed load is not repeated until the footer has left the view
+  // and come back, which is the user asking again.
+  const armed = useRef(true);
 
   const load = useCallback((done: () => void) => {
-    if (busy.current || latest.current.disabled) return done();
+    if (busy.current || !armed.current || latest.current.disabled) return done();
     busy.current = true;
+    armed.current = false;
     void latest.current.onLoad().finally(() => {
       busy.current = false;
       done();
@@ -35,6 +39,7 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
     if (!element) return;
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) load(() => {});
+      else armed.current = true;
     });
     observer.observe(element);
     return () => observer.disconnect();

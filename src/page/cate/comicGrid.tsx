@@ -3,10 +3,10 @@
 // surrounding scroll view are built, so a list of thousands of series scrolls as lightly as one page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { commonCard as CommonCard } from '../../common/commonCard';
+import { catalogueCard as CatalogueCard } from './catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { screenSize } from '../../platform/scale';
-import { coverAddress, type CatalogueItem } from './controller/comicListRequest';
+import type { CatalogueItem } from './controller/comicListRequest';
 import './comicGrid.css';
 
 const columns = 3;
@@ -84,12 +84,7 @@ export const comicGrid = observer(function ComicGrid({ items, placeholders }: Pr
           className="comic-grid-cell comic-grid-card"
           style={style}
         >
-          <CommonCard
-            cover={coverAddress(item)}
-            title={item.name}
-            subtitle={item.author}
-            url={item.comic_id}
-          />
+          <CatalogueCard item={item} />
         </div>
       ) : (
         <div

@@ -1,10 +1,10 @@
 // One horizontal row of comic cards; skeleton cards while its list is empty.
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { commonCard as CommonCard } from '../../common/commonCard';
+import { catalogueCard as CatalogueCard } from '../cate/catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { h } from '../../platform/scale';
-import { coverAddress, type CatalogueItem } from '../cate/controller/comicListRequest';
+import type { CatalogueItem } from '../cate/controller/comicListRequest';
 import { LazyItem, LazyRow } from './lazyRow';
 
 const placeholderCount = 10;
@@ -34,12 +34,7 @@ export const homeList = observer(function HomeList({ list, region }: Props) {
                 eager={i < cardsInView}
                 placeholder={<CommonEmptyCard />}
               >
-                <CommonCard
-                  cover={coverAddress(item)}
-                  title={item.name}
-                  subtitle={item.author}
-                  url={item.comic_id}
-                />
+                <CatalogueCard item={item} />
               </LazyItem>
             ))}
       </div>
