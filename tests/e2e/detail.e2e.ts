@@ -15,7 +15,8 @@ import { openSeries, tapSeriesCard } from './support/openSeries';
 const series = { url: 'xinggang-shouyeren', title: '星港守夜人' };
 
 const description = (page: Page) => page.locator('.del-desc').filter({ visible: true });
-const collectButton = (page: Page) => page.getByLabel('收藏').filter({ visible: true });
+// The detail screen's own button: the shell's 收藏 tab stays visible while the screen slides in.
+const collectButton = (page: Page) => page.locator('.del-collect').filter({ visible: true });
 const spinner = (page: Page) => page.locator('.del-spinner').filter({ visible: true });
 const noChapters = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '关于此漫画的信息获取失败了' });
@@ -61,7 +62,7 @@ test.describe('the detail screen', () => {
     await openSeries(page, series.title);
     await chaptersArrived(page);
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
-    await tap(page, '收藏');
+    await collectButton(page).tap();
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
     const collected = (await store.read(page, 'comicCollection')) as Record<string, unknown>[];
     expect(collected).toEqual([
@@ -77,7 +78,7 @@ test.describe('the detail screen', () => {
     await tapSeriesCard(page, series.title);
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
     await chaptersArrived(page);
-    await tap(page, '收藏');
+    await collectButton(page).tap();
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await store.read(page, 'comicCollection')).toEqual([]);
   });
@@ -88,7 +89,7 @@ test.describe('the detail screen', () => {
     await expect(spinner(page)).toBeVisible();
     await tap(page, '开始阅读');
     await expect(toast(page)).toHaveText('章节数据还未准备好');
-    await tap(page, '收藏');
+    await collectButton(page).tap();
     await expect(toast(page)).toHaveText('章节数据还未准备好');
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await store.read(page, 'comicCollection')).toBeUndefined();
