@@ -74,8 +74,8 @@ export function escapeHtml(value) {
     .replace(/'/g, '&#39;');
 }
 
-/** A plain page in the style shared by the small HTML pages of the services. */
-export function simplePage(title, bodyHtml) {
+/** An HTML document: the head every page of the services shares, the page's own style and body. */
+export function htmlDocument(title, style, bodyHtml) {
   return `<!DOCTYPE html>
 <html lang="zh-Hans">
 <head>
@@ -83,14 +83,23 @@ export function simplePage(title, bodyHtml) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body { font-family: sans-serif; margin: 0; padding: 16px 20px; line-height: 1.6; color: #222; background: #fafafa; }
-h1 { font-size: 20px; } a { color: #c2185b; } li { margin: 6px 0; }
+${style}
 </style>
 </head>
 <body>
 ${bodyHtml}
 </body>
 </html>`;
+}
+
+/** A plain page in the style shared by the small HTML pages of the services. */
+export function simplePage(title, bodyHtml) {
+  return htmlDocument(
+    title,
+    `body { font-family: sans-serif; margin: 0; padding: 16px 20px; line-height: 1.6; color: #222; background: #fafafa; }
+h1 { font-size: 20px; } a { color: #c2185b; } li { margin: 6px 0; }`,
+    bodyHtml,
+  );
 }
 
 /** Runs an async handler; a failure becomes a 500 instead of an unhandled rejection. */

@@ -12,35 +12,26 @@ import {
   stateName,
   tagNames,
 } from './catalogue.mjs';
-import { escapeHtml, html, json, notFound } from './http.mjs';
+import { escapeHtml, html, htmlDocument, json, notFound } from './http.mjs';
 import { cateTypes, regions } from './words.mjs';
 
 const COVER_SIZE_QUERY = '?w=285&h=375&q=100';
 
 function sitePage(title, body) {
-  return `<!DOCTYPE html>
-<html lang="zh-Hans">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,minimum-scale=1,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; font-family: sans-serif; background: #f5f5f5; color: #333; }
+  return htmlDocument(
+    title,
+    `body { margin: 0; font-family: sans-serif; background: #f5f5f5; color: #333; }
 .header { display: flex; gap: 16px; padding: 10px 16px; background: #212121; color: #fff; }
 .header a { color: #fff; text-decoration: none; }
 .l-content { padding: 12px 16px; }
 .comics-card { display: inline-block; width: 142px; margin: 6px; vertical-align: top; }
-.comics-chapters__item, .comics-card a { color: inherit; text-decoration: none; }
-</style>
-</head>
-<body>
-<div class="header"><span class="header__logo">漫画站</span><a class="header__link" href="/classify">分类</a></div>
+.comics-chapters__item, .comics-card a { color: inherit; text-decoration: none; }`,
+    `<div class="header"><span class="header__logo">漫画站</span><a class="header__link" href="/classify">分类</a></div>
 <div class="l-content">
 ${body}
 </div>
-<div class="footer">本站内容均来自互联网</div>
-</body>
-</html>`;
+<div class="footer">本站内容均来自互联网</div>`,
+  );
 }
 
 const itemOf = (series) => ({
