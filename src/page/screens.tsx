@@ -1,21 +1,33 @@
-// Every screen that a route can show, each loaded on first use in a chunk of its own.
-import { lazy } from 'react';
+// Every screen that a route can show, each loaded on first use in a chunk of its own. The navigator
+// waits for a screen's chunk before it slides the screen in.
+import { screenLoading as ScreenLoading } from '../common/screenLoading';
+import { lazyScreen } from '../platform/lazyScreen';
 import type { DelPageProps } from './del/delPage';
 import type { ComicReadProps } from './webview/comicRead';
 
-const loadWelcome = () => import('./welcome/welcome');
-const loadNav = () => import('./nav/nav');
-const loadDelPage = () => import('./del/delPage');
-const loadCateList = () => import('./cate/cateList');
-const loadWebView = () => import('./webview/webview');
-const loadComicRead = () => import('./webview/comicRead');
+const pushed = () => <ScreenLoading />;
+const replacing = () => <ScreenLoading withBack={false} />;
 
-const Welcome = lazy(() => loadWelcome().then((m) => ({ default: m.welcome })));
-const Nav = lazy(() => loadNav().then((m) => ({ default: m.nav })));
-const DelPage = lazy(() => loadDelPage().then((m) => ({ default: m.delPage })));
-const CateList = lazy(() => loadCateList().then((m) => ({ default: m.cateList })));
-const WebViewPage = lazy(() => loadWebView().then((m) => ({ default: m.webViewPage })));
-const ComicRead = lazy(() => loadComicRead().then((m) => ({ default: m.comicRead })));
+const Welcome = lazyScreen(() => import('./welcome/welcome').then((m) => m.welcome), replacing);
+const Nav = lazyScreen(() => import('./nav/nav').then((m) => m.nav), replacing);
+const DelPage = lazyScreen<DelPageProps>(
+  () => import('./del/delPage').then((m) => m.delPage),
+  pushed,
+);
+const CateList = lazyScreen<{ region: string }>(
+  () => import('./cate/cateList').then((m) => m.cateList),
+  pushed,
+);
+const WebViewPage = lazyScreen<{ url: string }>(
+  () => import('./webview/webview').then((m) => m.webViewPage),
+  pushed,
+);
+const ComicRead = lazyScreen<ComicReadProps>(
+  () => import('./webview/comicRead').then((m) => m.comicRead),
+  pushed,
+);
+
+const all = [Welcome, Nav, DelPage, CateList, WebViewPage, ComicRead];
 
 export const screens = {
   welcome: () => <Welcome />,
@@ -28,7 +40,19 @@ export const screens = {
   comicRead: (props: ComicReadProps) => <ComicRead {...props} />,
   /** Fetches the screens that follow the splash while it waits. */
   preloadAfterSplash(): void {
-    void loadWelcome();
-    void loadNav();
+    void Welcome.preload();
+    void Nav.preload();
+  },
+  /** Fetches every other screen's chunk when the browser is idle, so a first tap waits for nothing. */
+  prefetchWhenIdle(): void {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    let next = 0;
+    const step = () => {
+      const screen = all[next++];
+      if (!screen) return;
+      void screen.preload();
+      idle(step);
+    };
+    idle(step);
   },
 };

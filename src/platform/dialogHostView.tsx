@@ -11,6 +11,7 @@ export const DialogHostView = observer(function DialogHostView() {
         <div
           key={dialog.id}
           className="dialog-backdrop"
+          data-route-id={dialog.routeId}
           onClick={(e) => {
             if (e.target === e.currentTarget) dialog.close();
           }}

@@ -1,25 +1,46 @@
-import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazyScreen';
 import { navigator } from './navigator';
 import { registry } from './registry';
 
 const screen = (name: string) => createElement('div', null, name);
 
-function stackNames(): string[] {
-  return navigator.routes.map((r) => (r.element.props as { children: string }).children);
+function names(routes = navigator.routes): string[] {
+  return routes.map((r) => (r.element.props as { children: string }).children);
+}
+
+/** A stack of one settled route, with no slide of an earlier test still drawn. */
+function reset(): number {
+  navigator.offAll(screen('root'));
+  navigator.settle(navigator.top!.id);
+  for (const route of [...navigator.mounted]) navigator.forget(route.id);
+  return navigator.top!.id;
+}
+
+/** Runs `push` as if inside a tap on the view of route `routeId`. */
+function tapIn<T>(routeId: number, push: () => T): T {
+  const target = document.createElement('button');
+  const view = document.createElement('div');
+  view.setAttribute('data-route-id', String(routeId));
+  view.append(target);
+  let result!: T;
+  target.addEventListener('click', () => (result = push()));
+  target.click();
+  return result;
 }
 
 describe('navigator', () => {
   beforeEach(() => {
-    navigator.offAll(screen('root'));
+    reset();
   });
 
   it('resolves push with the result given to pop', async () => {
     const result = navigator.push<string[]>(screen('detail'));
-    expect(stackNames()).toEqual(['root', 'detail']);
+    expect(names()).toEqual(['root', 'detail']);
     navigator.pop(['history']);
     await expect(result).resolves.toEqual(['history']);
-    expect(stackNames()).toEqual(['root']);
+    expect(names()).toEqual(['root']);
   });
 
   it('resolves a plain back with no result', async () => {
@@ -38,7 +59,7 @@ describe('navigator', () => {
       routeId,
     );
     navigator.offAll(screen('shell'));
-    expect(stackNames()).toEqual(['shell']);
+    expect(names()).toEqual(['shell']);
     expect(controller.onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -48,9 +69,131 @@ describe('navigator', () => {
     navigator.setBackHandler(navigator.top!.id, refuse);
     navigator.back();
     expect(refuse).toHaveBeenCalledTimes(1);
-    expect(stackNames()).toEqual(['root', 'reader']);
+    expect(names()).toEqual(['root', 'reader']);
     navigator.setBackHandler(navigator.top!.id, () => false);
     navigator.back();
-    expect(stackNames()).toEqual(['root']);
+    expect(names()).toEqual(['root']);
+  });
+});
+
+describe('a route that leaves', () => {
+  beforeEach(() => {
+    reset();
+  });
+
+  it('stays drawn, in the same list, until its slide ends', () => {
+    void navigator.push(screen('detail'));
+    const detail = navigator.top!;
+    navigator.settle(detail.id);
+    navigator.pop();
+    expect(names(navigator.mounted)).toEqual(['root', 'detail']);
+    expect(detail.phase).toBe('leaving');
+    navigator.forget(detail.id);
+    expect(names(navigator.mounted)).toEqual(['root']);
+  });
+
+  it('offAll keeps the replaced routes beneath until the new one has slid in', () => {
+    void navigator.push(screen('welcome'));
+    navigator.offAll(screen('shell'));
+    expect(names(navigator.mounted)).toEqual(['root', 'welcome', 'shell']);
+    navigator.settle(navigator.top!.id);
+    expect(names(navigator.mounted)).toEqual(['shell']);
+  });
+
+  it('takes no controller once it has left, so the next screen of its class gets its own', () => {
+    class Detail {
+      onInit = vi.fn();
+    }
+    void navigator.push(screen('series A'));
+    const a = navigator.top!.id;
+    const first = registry.put(new Detail(), a);
+    navigator.pop();
+    // The leaving view builds again during its slide.
+    const late = registry.put(new Detail(), a);
+    expect(late).not.toBe(first);
+    expect(late.onInit).not.toHaveBeenCalled();
+    expect(registry.isRegistered(Detail)).toBe(false);
+    void navigator.push(screen('series B'));
+    const second = registry.put(new Detail(), navigator.top!.id);
+    expect(second).not.toBe(first);
+    expect(second.onInit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('repeated taps', () => {
+  let root: number;
+  beforeEach(() => {
+    root = reset();
+  });
+
+  it('opens one screen for two taps on the same route while the first slides in', async () => {
+    tapIn(root, () => navigator.push(screen('card A')));
+    const second = tapIn(root, () => navigator.push(screen('card B')));
+    expect(names()).toEqual(['root', 'card A']);
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('lets the entering screen push, and the same route push again once the slide is over', () => {
+    tapIn(root, () => navigator.push(screen('detail')));
+    const detail = navigator.top!.id;
+    tapIn(detail, () => navigator.push(screen('help')));
+    expect(names()).toEqual(['root', 'detail', 'help']);
+    navigator.pop();
+    navigator.pop();
+    tapIn(root, () => navigator.push(screen('detail')));
+    navigator.settle(navigator.top!.id);
+    navigator.pop();
+    tapIn(root, () => navigator.push(screen('another')));
+    expect(names()).toEqual(['root', 'another']);
+  });
+});
+
+describe('a screen whose code loads on first use', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function slowScreen(): { element: ReactElement; arrive: () => void } {
+    let arrive!: () => void;
+    const code = new Promise<() => null>((resolve) => (arrive = () => resolve(() => null)));
+    const Screen = lazyScreen(
+      () => code,
+      () => null,
+    );
+    return { element: createElement(Screen), arrive };
+  }
+
+  it('slides in once its code has arrived, and a second tap meanwhile is ignored', async () => {
+    const { element, arrive } = slowScreen();
+    void navigator.push(element);
+    await expect(navigator.push(element)).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('slides in with its loading view when the code is late', async () => {
+    const { element } = slowScreen();
+    void navigator.push(element);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(navigator.routes).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('does not open when the user went back from where they tapped meanwhile', async () => {
+    void navigator.push(screen('list'));
+    const list = navigator.top!.id;
+    const { element } = slowScreen();
+    const pushed = tapIn(list, () => navigator.push(element));
+    navigator.pop();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(names()).toEqual(['root']);
+    await expect(pushed).resolves.toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { onBackButton } from './backButton';
 import { closeTopDialog } from './dialogs';
 import { exitApp } from './exit';
 import { registry } from './registry';
+import { screenLoader } from './lazyScreen';
 
 /** Returns true when it has dealt with the back press, so the default (pop or leave) must not run. */
 export type BackHandler = () => boolean;
@@ -13,17 +14,45 @@ export type BackHandler = () => boolean;
 export interface Route {
   readonly id: number;
   readonly element: ReactElement;
-  phase: 'entering' | 'shown' | 'leaving';
+  /** `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it. */
+  phase: 'entering' | 'shown' | 'leaving' | 'covered';
   backHandler: BackHandler | undefined;
   readonly resolve: (result: unknown) => void;
+  /** The route that was interacted with when this one was pushed. */
+  readonly from: number | undefined;
+}
+
+/** As long as the slides of navigatorView.css, with a margin for a late frame. */
+export const slideMs = 300;
+const slideSafetyMs = slideMs + 200;
+/** How long a tap waits for a screen's code before the screen's loading view slides in instead. */
+const screenLoadWaitMs = 400;
+
+/** The route whose view (or dialog) the event being handled happened in, if any. */
+function eventRoute(): number | undefined {
+  const target = (globalThis as { event?: Event }).event?.target;
+  if (!(target instanceof Element)) return undefined;
+  const id = target.closest('[data-route-id]')?.getAttribute('data-route-id');
+  return id ? Number(id) : undefined;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 class Navigator {
   /** The stack, bottom first. */
   routes: Route[] = [];
-  /** Routes that left the stack and are still animating out. */
-  leaving: Route[] = [];
+  /**
+   * Every route that is drawn, in drawing order: the stack and the routes still sliding out. One
+   * list, so a route keeps its one mounted tree from push until its exit slide ends.
+   */
+  mounted: Route[] = [];
+  /** The top route is being dragged away by an edge swipe: the route beneath shows. */
+  swiping = false;
   private nextId = 1;
+  /** Origins of pushes that wait for their screen's code. */
+  private pending = new Set<number | undefined>();
   private historyInstalled = false;
   private hadPreviousPage = false;
   private leavingApp = false;
@@ -31,45 +60,80 @@ class Navigator {
   constructor() {
     makeObservable(this, {
       routes: observableShallow,
-      leaving: observableShallow,
-      push: action,
+      mounted: observableShallow,
+      swiping: observable,
       pop: action,
-      offAll: action,
       settle: action,
       forget: action,
+      setSwiping: action,
     });
+    registry.trackRoutes((id) => this.routes.some((route) => route.id === id));
   }
 
   get top(): Route | undefined {
     return this.routes[this.routes.length - 1];
   }
 
+  /**
+   * Opens `element` over the stack. A second push from the same route while the first is still
+   * loading or sliding in is a repeated tap: it is ignored and resolves with no result.
+   */
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const from = eventRoute() ?? this.top?.id;
+    const top = this.top;
+    if (this.pending.has(from) || (top?.phase === 'entering' && top.from === from)) {
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
-      const route = this.makeRoute(element, resolve as (r: unknown) => void);
-      // The first route shows at once; later ones slide in.
-      route.phase = this.routes.length === 0 ? 'shown' : 'entering';
-      this.routes.push(route);
+      const show = action(() => {
+        const route = this.makeRoute(element, resolve as (r: unknown) => void, from);
+        // The first route shows at once; later ones slide in.
+        route.phase = this.routes.length === 0 ? 'shown' : 'entering';
+        this.addRoute(route);
+      });
+      const load = screenLoader(element);
+      if (!load) return show();
+      this.pending.add(from);
+      void Promise.race([load, wait(screenLoadWaitMs)]).then(() => {
+        this.pending.delete(from);
+        // The user went back from where they tapped while the screen was loading.
+        if (from !== undefined && !this.routes.some((route) => route.id === from)) {
+          resolve(undefined);
+          return;
+        }
+        show();
+      });
     });
   }
 
   pop(result?: unknown): void {
     const route = this.routes.pop();
     if (!route) return;
-    this.retire(route);
+    registry.releaseRoute(route.id);
+    route.phase = 'leaving';
+    this.scheduleEnd(route);
     route.resolve(result);
   }
 
-  /** Clears the stack and shows `element` as the only route. */
+  /**
+   * Clears the stack and shows `element` as the only route. The old routes stay drawn beneath it
+   * until it has slid in, so no frame is empty.
+   */
   offAll(element: ReactElement): void {
-    const old = this.routes.splice(0, this.routes.length);
-    const route = this.makeRoute(element, () => {});
-    route.phase = 'entering';
-    this.routes.push(route);
-    for (const r of old) {
-      registry.releaseRoute(r.id);
-      r.resolve(undefined);
-    }
+    const load = screenLoader(element);
+    const replace = action(() => {
+      const old = this.routes.splice(0, this.routes.length);
+      const route = this.makeRoute(element, () => {}, undefined);
+      route.phase = old.length === 0 ? 'shown' : 'entering';
+      for (const r of old) r.phase = 'covered';
+      this.addRoute(route);
+      for (const r of old) {
+        registry.releaseRoute(r.id);
+        r.resolve(undefined);
+      }
+    });
+    if (!load) return replace();
+    void Promise.race([load, wait(screenLoadWaitMs)]).then(replace);
   }
 
   setBackHandler(routeId: number, handler: BackHandler | undefined): void {
@@ -93,15 +157,25 @@ class Navigator {
     else exitApp();
   }
 
-  /** An entering route has finished its animation. */
+  /** An entering route has finished its slide; the routes it replaced can go. */
   settle(routeId: number): void {
     const route = this.routes.find((r) => r.id === routeId);
-    if (route && route.phase === 'entering') route.phase = 'shown';
+    if (!route || route.phase !== 'entering') return;
+    route.phase = 'shown';
+    if (this.mounted.some((r) => r.phase === 'covered')) {
+      this.mounted = this.mounted.filter((r) => r.phase !== 'covered');
+    }
   }
 
-  /** A leaving route has finished its animation. */
+  /** A leaving route has finished its slide. */
   forget(routeId: number): void {
-    this.leaving = this.leaving.filter((r) => r.id !== routeId);
+    const route = this.mounted.find((r) => r.id === routeId);
+    if (route?.phase !== 'leaving') return;
+    this.mounted = this.mounted.filter((r) => r !== route);
+  }
+
+  setSwiping(swiping: boolean): void {
+    this.swiping = swiping;
   }
 
   /**
@@ -122,18 +196,40 @@ class Navigator {
     onBackButton(() => this.back());
   }
 
-  private makeRoute(element: ReactElement, resolve: (r: unknown) => void): Route {
+  private makeRoute(
+    element: ReactElement,
+    resolve: (r: unknown) => void,
+    from: number | undefined,
+  ): Route {
     return observable(
-      { id: this.nextId++, element, phase: 'shown', backHandler: undefined, resolve } as Route,
-      { element: false, backHandler: false, resolve: false },
+      {
+        id: this.nextId++,
+        element,
+        phase: 'shown',
+        backHandler: undefined,
+        resolve,
+        from,
+      } as Route,
+      { element: false, backHandler: false, resolve: false, from: false },
       { deep: false },
     );
   }
 
-  private retire(route: Route): void {
-    registry.releaseRoute(route.id);
-    route.phase = 'leaving';
-    this.leaving.push(route);
+  private addRoute(route: Route): void {
+    this.routes.push(route);
+    this.mounted.push(route);
+    if (route.phase === 'entering') this.scheduleEnd(route);
+  }
+
+  // The view ends a slide on its transition's end; this covers a slide that never runs (a hidden
+  // page, a test without layout).
+  private scheduleEnd(route: Route): void {
+    const phase = route.phase;
+    setTimeout(() => {
+      if (route.phase !== phase) return;
+      if (phase === 'entering') this.settle(route.id);
+      else if (phase === 'leaving') this.forget(route.id);
+    }, slideSafetyMs);
   }
 }
 

@@ -1,7 +1,8 @@
-// Draws the navigation stack: the top route, the one under an entering route, and leaving routes.
-// Routes under the top stay built (state and scroll kept) but hidden.
+// Draws the navigation stack in one list, so a route keeps its mounted tree from push to the end of
+// its exit slide: the top route, the one under a sliding route, and routes sliding out. Routes under
+// the top stay built (state and scroll kept) but hidden.
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { useEffect, useRef } from 'react';
 import { ErrorBoundary } from './errorView';
 import { navigator, type Route } from './navigator';
 import { RouteContext, RouteVisibleContext } from './routeContext';
@@ -11,28 +12,46 @@ const RouteView = observer(function RouteView({
   route,
   visible,
   isTop,
+  swipeable,
 }: {
   route: Route;
   visible: boolean;
   isTop: boolean;
+  swipeable: boolean;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!swipeable || !element.current) return;
+    const el = element.current;
+    let stop: (() => void) | undefined;
+    let live = true;
+    // The gesture code is not needed for the first frame.
+    void import('./edgeSwipe').then(({ installEdgeSwipe }) => {
+      if (live) stop = installEdgeSwipe(el, route.id);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [swipeable, route.id]);
+
   const className = `nav-route nav-route-${route.phase}${visible ? '' : ' nav-route-hidden'}`;
   return (
     <div
+      ref={element}
       className={className}
-      aria-hidden={!visible}
-      inert={!visible}
-      onAnimationEnd={(e) => {
-        if (e.target !== e.currentTarget) return;
+      data-route-id={route.id}
+      aria-hidden={!isTop}
+      inert={!isTop}
+      onTransitionEnd={(e) => {
+        if (e.target !== e.currentTarget || e.propertyName !== 'transform') return;
         if (route.phase === 'entering') navigator.settle(route.id);
         else if (route.phase === 'leaving') navigator.forget(route.id);
       }}
     >
       <RouteContext.Provider value={route.id}>
         <RouteVisibleContext.Provider value={isTop}>
-          <ErrorBoundary>
-            <Suspense fallback={null}>{route.element}</Suspense>
-          </ErrorBoundary>
+          <ErrorBoundary>{route.element}</ErrorBoundary>
         </RouteVisibleContext.Provider>
       </RouteContext.Provider>
     </div>
@@ -40,19 +59,30 @@ const RouteView = observer(function RouteView({
 });
 
 export const NavigatorView = observer(function NavigatorView() {
-  const { routes, leaving } = navigator;
+  const { routes, mounted, swiping } = navigator;
   const top = routes[routes.length - 1];
-  const animating = top?.phase === 'entering' || leaving.length > 0;
+  const beneath = routes[routes.length - 2];
+  const sliding = top?.phase === 'entering' || swiping || mounted.some((r) => r.phase !== 'shown');
   return (
     <div className="nav-stack">
-      {routes.map((route, i) => {
-        const isTop = i === routes.length - 1;
-        const visible = isTop || (animating && i === routes.length - 2);
-        return <RouteView key={route.id} route={route} visible={visible} isTop={isTop} />;
+      {mounted.map((route) => {
+        const isTop = route === top;
+        const visible =
+          isTop ||
+          route.phase === 'leaving' ||
+          route.phase === 'covered' ||
+          (sliding && route === beneath);
+        const swipeable = isTop && routes.length > 1;
+        return (
+          <RouteView
+            key={route.id}
+            route={route}
+            visible={visible}
+            isTop={isTop}
+            swipeable={swipeable}
+          />
+        );
       })}
-      {leaving.map((route) => (
-        <RouteView key={route.id} route={route} visible isTop={false} />
-      ))}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 // Controllers by class: one instance per class, bound to the route that first registered it.
+import { settings } from './settings';
 
 export interface Controller {
   onInit?(): void;
@@ -13,6 +14,12 @@ interface Entry {
 }
 
 const entries = new Map<AnyClass, Entry>();
+let isOnStack: (routeId: number) => boolean = () => true;
+
+/** The navigator tells which routes are on the stack; a route that left may not take controllers. */
+function trackRoutes(check: (routeId: number) => boolean): void {
+  isOnStack = check;
+}
 
 /**
  * Registers `instance` under its class unless one is already registered, in which case the existing
@@ -21,6 +28,14 @@ const entries = new Map<AnyClass, Entry>();
  */
 function put<T extends Controller>(instance: T, routeId?: number): T {
   const type = instance.constructor as AnyClass;
+  // A view still drawn for a route that left (its exit slide) gets an inert instance: bound to
+  // nothing, it would outlive its route and be handed to the next screen of its class.
+  if (routeId !== undefined && !isOnStack(routeId)) {
+    if (settings.isDevelopment) {
+      console.warn(`Refused ${type.name}: route ${routeId} is no longer on the stack`);
+    }
+    return instance;
+  }
   const existing = entries.get(type);
   if (existing) return existing.instance as T;
   entries.set(type, { instance, routeId });
@@ -58,4 +73,4 @@ function replace<T extends Controller>(instance: T, routeId?: number): T {
   return put(instance, routeId ?? existing?.routeId);
 }
 
-export const registry = { put, find, isRegistered, releaseRoute, replace };
+export const registry = { put, find, isRegistered, releaseRoute, replace, trackRoutes };

@@ -8,6 +8,8 @@ function origin(value: string | undefined, fallback: string): string {
 export const settings = {
   /** Where the app's own files (pictures, fonts) are served from. */
   baseUrl: env.BASE_URL ?? '/',
+  /** A development build, which explains refusals that a release build keeps quiet about. */
+  isDevelopment: Boolean(env.DEV),
   sourceOrigin: origin(env.VITE_SOURCE_ORIGIN, 'http://127.0.0.1:7101'),
   chapterOrigin: origin(env.VITE_CHAPTER_ORIGIN, 'http://127.0.0.1:7102'),
   imageOrigin: origin(env.VITE_IMAGE_ORIGIN, 'http://127.0.0.1:7103'),

@@ -7,9 +7,16 @@ export interface TextOptions {
   exact?: boolean;
 }
 
+/** Not inside a route or tab that is covered (still drawn during a slide, but inert). */
+const live = (page: Page) => page.locator(':not([inert], [inert] *)');
+
 /** The first visible element whose text matches. */
 export function visibleText(page: Page, text: string | RegExp, options: TextOptions = {}): Locator {
-  return page.getByText(text, { exact: options.exact }).filter({ visible: true }).first();
+  return page
+    .getByText(text, { exact: options.exact })
+    .filter({ visible: true })
+    .and(live(page))
+    .first();
 }
 
 /** Expects `text` on the visible screen. */
@@ -31,6 +38,7 @@ export async function tap(
     .getByText(text, { exact: options.exact })
     .or(page.getByLabel(text, { exact: options.exact }))
     .filter({ visible: true })
+    .and(live(page))
     .first()
     .tap();
 }
