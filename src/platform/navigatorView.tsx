@@ -35,7 +35,9 @@ const RouteView = observer(function RouteView({
     };
   }, [swipeable, route.id]);
 
-  const className = `nav-route nav-route-${route.phase}${visible ? '' : ' nav-route-hidden'}`;
+  const className = `nav-route nav-route-${route.phase}${visible ? '' : ' nav-route-hidden'}${
+    swipeable ? ' nav-route-swipeable' : ''
+  }`;
   return (
     <div
       ref={element}

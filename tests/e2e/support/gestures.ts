@@ -20,3 +20,29 @@ export async function pullDown(page: Page, from: Locator, distance: number): Pro
   await touch('touchEnd', []);
   await cdp.detach();
 }
+
+/** A finger on the screen, moved by hand: for gestures a test watches while they happen. */
+export async function finger(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Array<{ x: number; y: number }>,
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  let at = { x, y };
+  await send('touchStart', [at]);
+  return {
+    /** Moves to `toX` in small steps, one a frame. */
+    async moveTo(toX: number, steps = 10): Promise<void> {
+      const fromX = at.x;
+      for (let step = 1; step <= steps; step++) {
+        at = { x: fromX + ((toX - fromX) * step) / steps, y };
+        await send('touchMove', [at]);
+        await page.waitForTimeout(16);
+      }
+    },
+    async lift(): Promise<void> {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}
