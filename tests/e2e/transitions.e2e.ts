@@ -1,0 +1,66 @@
+// Every frame of a screen change shows a screen: the old one, the new one, or both as one slides.
+import type { Page } from '@playwright/test';
+import { back, expect, see, store, tap, test } from './support/fixtures';
+import { blankFrames, recordFrames } from './support/frames';
+import { tapSeriesCard } from './support/openSeries';
+
+const shellBar = (page: Page) => page.locator('.nav-bar').filter({ visible: true });
+const routes = (page: Page) => page.locator('.nav-route');
+
+async function expectNoBlankFrame(page: Page, action: () => Promise<void>, afterMs?: number) {
+  const frames = await recordFrames(page, action, afterMs);
+  expect(frames.length).toBeGreaterThan(5);
+  expect(await blankFrames(frames)).toEqual([]);
+}
+
+async function splashShown(page: Page) {
+  await page.goto('/');
+  await see(page, 'Lumora', { timeout: 5000 });
+}
+
+test.describe('screen changes, frame by frame', () => {
+  test('splash → welcome', async ({ page }) => {
+    await splashShown(page);
+    await expectNoBlankFrame(page, () => see(page, '探寻追漫APP的极简可能', { timeout: 6000 }));
+  });
+
+  test('welcome → shell, after 了解', async ({ page }) => {
+    await splashShown(page);
+    await see(page, '探寻追漫APP的极简可能', { timeout: 6000 });
+    await tap(page, '开始');
+    await expectNoBlankFrame(page, async () => {
+      await tap(page, '了解');
+      await expect(shellBar(page)).toBeVisible();
+    });
+  });
+
+  test('splash → shell on a later run', async ({ page }) => {
+    await store.seed(page, { isFirst: true });
+    await splashShown(page);
+    await expectNoBlankFrame(page, () => expect(shellBar(page)).toBeVisible({ timeout: 6000 }));
+  });
+
+  test('push and pop of the detail screen and the region list', async ({ page }) => {
+    await store.seed(page, { isFirst: true });
+    await page.goto('/');
+    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    await expectNoBlankFrame(page, async () => {
+      await tapSeriesCard(page, '星港守夜人');
+      await see(page, '开始阅读');
+    });
+    await expectNoBlankFrame(page, async () => {
+      await back(page);
+      await expect(routes(page)).toHaveCount(1);
+    });
+    const more = page.locator('section[data-region="cn"] .com-buttom');
+    await more.scrollIntoViewIfNeeded();
+    await expectNoBlankFrame(page, async () => {
+      await more.tap();
+      await expect(page.locator('.cate-list').filter({ visible: true })).toBeVisible();
+    });
+    await expectNoBlankFrame(page, async () => {
+      await back(page);
+      await expect(routes(page)).toHaveCount(1);
+    });
+  });
+});
