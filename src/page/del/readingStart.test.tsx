@@ -21,7 +21,11 @@ const makeEntry = (title: string, pageSub = 0, picSub = 0): HistoryEntry => ({
   picSub,
 });
 
-const openedReader = () => (navigator.top?.element as ReactElement<ComicReadProps>).props;
+/** The reader's inputs, once its code has arrived and it is on the stack. */
+async function openedReader(): Promise<ComicReadProps> {
+  await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+  return (navigator.top!.element as ReactElement<ComicReadProps>).props;
+}
 
 describe('the reading button', () => {
   beforeEach(() => {
@@ -38,7 +42,7 @@ describe('the reading button', () => {
     expect(viewHistoryList.map((e) => e.title)).toEqual(['别的漫画']);
   });
 
-  it('starts a series never read at its first chapter, with a new history entry in front', () => {
+  it('starts a series never read at its first chapter, with a new history entry in front', async () => {
     startReading(series, chapters);
     expect(viewHistoryList.slice()).toEqual([
       { pic: series.pic, title: series.title, url: series.url, pageSub: 0, picSub: 0 },
@@ -46,7 +50,7 @@ describe('the reading button', () => {
     ]);
     expect(Object.keys(viewHistoryList[0]!)).toEqual(['pic', 'title', 'url', 'pageSub', 'picSub']);
     expect(storage.read('viewHistoryList')).toEqual(viewHistoryList.slice());
-    expect(openedReader()).toEqual({
+    expect(await openedReader()).toEqual({
       url: '/c?chapter_slot=0',
       chapterList: chapters,
       pageSub: 0,
@@ -60,13 +64,13 @@ describe('the reading button', () => {
     ['where it stopped', 1, 12, 1, 12],
     ['at the last chapter', 2, 3, 2, 3],
     ['at the last chapter, from its start, when the list grew shorter', 5, 12, 2, 0],
-  ])('continues a series read before %s', (_, pageSub, picSub, chapter, page) => {
+  ])('continues a series read before %s', async (_, pageSub, picSub, chapter, page) => {
     runInAction(() => viewHistoryList.push(makeEntry(series.title, pageSub, picSub)));
     const before = viewHistoryList.slice();
     startReading(series, chapters);
     expect(viewHistoryList.slice()).toEqual(before);
     expect(storage.read('viewHistoryList')).toEqual(before);
-    expect(openedReader()).toMatchObject({
+    expect(await openedReader()).toMatchObject({
       url: chapters[chapter]!.url,
       pageSub: chapter,
       picSub: page,

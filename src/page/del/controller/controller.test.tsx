@@ -65,8 +65,11 @@ describe('delController', () => {
       actionLabel: '如何解决',
     });
     dialog.props.action();
-    expect((navigator.top?.element as ReactElement<{ url: string }>).props.url).toBe(
-      'http://127.0.0.1:7104/help',
+    // The viewer slides in once its code has arrived.
+    await vi.waitFor(() =>
+      expect((navigator.top?.element as ReactElement<{ url: string }>).props.url).toBe(
+        'http://127.0.0.1:7104/help',
+      ),
     );
     expect(openDialogs).toHaveLength(1);
   });
