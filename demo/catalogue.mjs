@@ -114,6 +114,17 @@ export const specialSeries = [
     layout: 'items',
     chapterCount: 0,
   },
+  {
+    id: 'canye-shouchao',
+    name: '残页手抄',
+    shape:
+      'description lines split by <br>; chapter 2 has an empty title, chapter 3 a title with <em>',
+    layout: 'items',
+    chapterCount: 5,
+    descriptionBreaks: true,
+    // Fixed titles, written into the page as markup (not escaped).
+    titles: ['第1话 抄本', '', '第<em>3</em>话 回声', '第4话\u3000残灯', '第5话'],
+  },
 ];
 
 const regionNames = Object.fromEntries(regions.map((r) => [r.type, r.name]));
@@ -347,13 +358,14 @@ export function describe(series) {
   const first =
     fill(random.pick(descriptionParts.openers)) + fill(random.pick(descriptionParts.middles));
   const second = `${fill(random.pick(descriptionParts.middles))} ${fill(random.pick(descriptionParts.closers))}`;
-  const paragraphs = random.chance(0.7) ? [first, second] : [`${first} ${second}`];
+  const paragraphs =
+    series.descriptionBreaks || random.chance(0.7) ? [first, second] : [`${first} ${second}`];
   return paragraphs.map((p) => `\u3000\u3000${p}`).join('\n');
 }
 
 const chapterCache = new Map();
 
-/** The chapters of a series in reading order: `{ slot, title, pages, broken? }`. */
+/** The chapters of a series in reading order: `{ slot, title, titleHtml?, pages, broken? }`. */
 export function chaptersOf(series) {
   const hit = chapterCache.get(series.id);
   if (hit) return hit;
@@ -376,7 +388,15 @@ export function chaptersOf(series) {
         [25, () => random.int(37, 80)],
         [2, () => random.int(81, 160)],
       ])();
-    return { slot, title, pages, broken: series.broken?.[slot] ?? null };
+    // A fixed title is markup; its text is what the title reads as.
+    const titleHtml = series.titles?.[slot];
+    return {
+      slot,
+      title: titleHtml === undefined ? title : titleHtml.replace(/<[^>]*>/g, ''),
+      titleHtml,
+      pages,
+      broken: series.broken?.[slot] ?? null,
+    };
   });
   if (chapterCache.size > 2000) chapterCache.clear();
   chapterCache.set(series.id, chapters);

@@ -81,26 +81,28 @@ function parse(html: string) {
     return Array.from({ length: r.snapshotLength }, (_, i) => r.snapshotItem(i) as Node);
   };
   const values = (expr: string) => nodes(expr).map((n) => n.nodeValue ?? '');
+  /** A `…/text()` query read per element: each matching element's whole text content. */
+  const text = (n: Node) =>
+    (n.nodeType === window.Node.ELEMENT_NODE ? n.textContent : n.nodeValue) ?? '';
+  const elements = (expr: string) => nodes(expr.replace(/\/text\(\)$/, ''));
+  const texts = (expr: string) => elements(expr).map(text);
   /** `left|right` with left's results first, then right's results not among them. */
   const union = (left: string, right: string) => {
-    const first = nodes(left);
-    return [...first, ...nodes(right).filter((n) => !first.includes(n))].map(
-      (n) => n.nodeValue ?? '',
-    );
+    const first = elements(left);
+    return [...first, ...elements(right).filter((n) => !first.includes(n))].map(text);
   };
-  return { values, union };
+  return { values, texts, union };
 }
 
 const noSpace = (text: string) => text.replace(/\s/g, '');
 const OTHER = '//*[@id="chapters_other_list"]/div/a';
+const DESC = '//p[@class="comics-detail__desc overflow-hidden"]/text()';
 
 function scrapeSeries(html: string) {
   const page = parse(html);
-  const hasAuthor = page.values('//h2[@class="comics-detail__author"]/text()').length > 0;
-  const rawDesc = hasAuthor
-    ? page.values('//p[@class="comics-detail__desc overflow-hidden"]/text()')[0]
-    : '';
-  const firstSet = page.values('//div[@id="chapter-items"]/div/a/div/span/text()').length > 0;
+  const hasAuthor = page.texts('//h2[@class="comics-detail__author"]/text()').length > 0;
+  const rawDesc = hasAuthor ? page.texts(DESC)[0] : '';
+  const firstSet = page.texts('//div[@id="chapter-items"]/div/a/div/span/text()').length > 0;
   const container = firstSet ? '//div[@id="chapter-items"]/div/a' : '//div[@class="pure-g"]/div/a';
   const titles = page.union(`${container}/div/span/text()`, `${OTHER}/div/span/text()`);
   const links = page.union(`${container}/@href`, `${OTHER}/@href`);
@@ -157,6 +159,30 @@ describe('comic source site', () => {
     if (c.otherFirst) expect(page.documentOrderTitles[0]).toMatch(/^第21话/);
   });
 
+  it('series page canye-shouchao reads right only element by element', async () => {
+    const html = await getText(source('/comic/canye-shouchao'));
+    const page = scrapeSeries(html);
+    expect(page.titles).toEqual(['第1话抄本', '', '第3话回声', '第4话残灯', '第5话']);
+    expect(
+      page.links.map((link) =>
+        new URL(link, 'http://site.invalid').searchParams.get('chapter_slot'),
+      ),
+    ).toEqual(['0', '1', '2', '3', '4']);
+    const lines = page.rawDesc.trim().split('\n');
+    expect(lines).toHaveLength(2);
+    // Text node by text node, the empty title drops out, the <em> title splits (its "3" lost
+    // inside <em>), every later title takes an earlier link, and the description ends at its <br>.
+    const byNode = parse(html);
+    expect(byNode.values('//div[@id="chapter-items"]/div/a/div/span/text()').map(noSpace)).toEqual([
+      '第1话抄本',
+      '第',
+      '话回声',
+      '第4话残灯',
+      '第5话',
+    ]);
+    expect(noSpace(byNode.values(DESC)[0] ?? '')).toBe(noSpace(lines[0]!));
+  });
+
   it('chapter pages decode into page addresses that serve real pictures', async () => {
     const page = scrapeSeries(await getText(source('/comic/niguang-shaonian')));
     const query = new URL(page.links[0] ?? '', 'http://site.invalid').searchParams;
@@ -196,12 +222,12 @@ describe('comic source site', () => {
     const links = page.values('//a[@class="comics-card__info"]/@href');
     const tags = page.values('//*[@class="tags text-truncate"]/text()');
     const covers = page.values('//a/amp-img[1]/@src');
-    expect(titles).toHaveLength(11);
-    expect([links.length, tags.length, covers.length]).toEqual([11, 11, 11]);
+    expect(titles).toHaveLength(12);
+    expect([links.length, tags.length, covers.length]).toEqual([12, 12, 12]);
     expect(titles).toContain('雾都\u3000侦探社');
     expect(titles.map(noSpace)).toContain('逆光少年');
     expect(links.map((l) => l.replace(/\/comic\//g, ''))).toContain('niguang-shaonian');
-    expect(tags.map(noSpace)).toEqual(Array(11).fill('夜航船工作室'));
+    expect(tags.map(noSpace)).toEqual(Array(12).fill('夜航船工作室'));
     expect(covers.every((c) => c.endsWith('?w=285&h=375&q=100'))).toBe(true);
     const cover = await fetch((covers[0] ?? '').replace(/\?w=285&h=375&q=100/g, ''));
     expect(cover.headers.get('content-type')).toBe('image/jpeg');

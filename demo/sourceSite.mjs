@@ -77,7 +77,7 @@ function chapterEntries(series, chapters, wrapperClass) {
   return chapters
     .map(
       (ch) =>
-        `  <div class="${wrapperClass}"><a href="${escapeHtml(chapterLink(series, ch.slot))}" class="comics-chapters__item" rel="nofollow"><div style="flex: 1;"><span>${escapeHtml(ch.title)}</span></div></a></div>`,
+        `  <div class="${wrapperClass}"><a href="${escapeHtml(chapterLink(series, ch.slot))}" class="comics-chapters__item" rel="nofollow"><div style="flex: 1;"><span>${ch.titleHtml ?? escapeHtml(ch.title)}</span></div></a></div>`,
     )
     .join('\n');
 }
@@ -111,6 +111,7 @@ function seriesPage(series, coverBase) {
   const author = series.authorHeading
     ? `<h2 class="comics-detail__author">\n        ${escapeHtml(series.author)}\n      </h2>`
     : '';
+  const description = escapeHtml(describe(series));
   const tags = [stateName(series), ...tagNames(series)]
     .map((t) => `<span class="tag">${escapeHtml(t)}</span>`)
     .join('');
@@ -125,7 +126,7 @@ function seriesPage(series, coverBase) {
       ${author}
       <div class="tag-list">${tags}</div>
       <p class="comics-detail__desc overflow-hidden">
-        ${escapeHtml(describe(series))}
+        ${series.descriptionBreaks ? description.replace(/\n/g, '<br>\n') : description}
       </p>
       <div class="supporting-text">最新：${escapeHtml(latest)}</div>
   </div>

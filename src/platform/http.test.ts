@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError, initDio } from './http';
+import { CONNECT_TIMEOUT_MS, HttpClientError, initDio, RECEIVE_TIMEOUT_MS } from './http';
 
 const URL_ = 'http://127.0.0.1:7101/api';
 
@@ -34,8 +34,19 @@ describe('initDio.get bodies', () => {
     ['application/problem+json', '{"x":null}', { x: null }],
     ['application/json', '', ''],
     ['text/html; charset=utf-8', '<p>漫画</p>', '<p>漫画</p>'],
+    ['text/json', '{"a":[1]}', { a: [1] }],
+    ['text/json; charset=utf-8', '"None"', 'None'],
     ['text/plain', 'None', 'None'],
-    ['text/plain', '{"looks":"like json"}', '{"looks":"like json"}'],
+    ['text/plain', '"None"', '"None"'],
+    ['text/plain', '42', '42'],
+    ['text/plain', '{"looks":"like json"}', { looks: 'like json' }],
+    ['text/plain; charset=utf-8', '\n [{"a":1}]\n', [{ a: 1 }]],
+    ['text/plain', '{"items": [', '{"items": ['],
+    ['text/plain', '[图片] 第1话', '[图片] 第1话'],
+    [undefined, '{"items":[]}', { items: [] }],
+    [undefined, 'None', 'None'],
+    ['text/html', '{"a":1}', '{"a":1}'],
+    ['text/html', '<html><body>[1]</body></html>', '<html><body>[1]</body></html>'],
     ['application/jsonp', '{"a":1}', '{"a":1}'],
     [undefined, '  raw\n', '  raw\n'],
   ])('%s with %j gives %j', async (contentType, body, data) => {
@@ -52,14 +63,16 @@ describe('initDio.get bodies', () => {
     expect(response.headers['content-type']).toBe('application/json');
   });
 
-  it('raises a decode error for a body that claims JSON but is not', async () => {
-    answer('{"items": [', 200, 'application/json');
-    const error = await failure(() => initDio.get(URL_));
-    expect(error.kind).toBe('decode');
-    expect(error.status).toBe(200);
-    expect(error.cause).toBeInstanceOf(SyntaxError);
-    expect(error.message).toContain(URL_);
-  });
+  it.each(['application/json', 'text/json'])(
+    'raises a decode error for a %s body that does not parse',
+    async (contentType) => {
+      answer('{"items": [', 200, contentType);
+      const error = await failure(() => initDio.get(URL_));
+      expect(error).toMatchObject({ kind: 'decode', status: 200, url: URL_ });
+      expect(error.cause).toBeInstanceOf(SyntaxError);
+      expect(error.message).toBe('返回的数据无法解析');
+    },
+  );
 });
 
 describe('initDio.get failures', () => {
@@ -67,7 +80,7 @@ describe('initDio.get failures', () => {
     answer('oops', status, 'text/plain');
     const error = await failure(() => initDio.get(URL_));
     expect(error).toMatchObject({ kind: 'status', status, url: URL_ });
-    expect(error.message).toBe(`请求失败 (${status}): ${URL_}`);
+    expect(error.message).toBe(`HTTP ${status}`);
   });
 
   it.each([200, 204, 299])('status %i is a success', async (status) => {
@@ -81,7 +94,7 @@ describe('initDio.get failures', () => {
     const error = await failure(() => initDio.get(URL_, { query: { q: 'a' } }));
     expect(error).toMatchObject({ kind: 'transport', status: undefined, cause });
     expect(error.url).toBe(`${URL_}?q=a`);
-    expect(error.message).toBe(`网络连接失败: ${URL_}?q=a`);
+    expect(error.message).toBe('网络连接失败');
   });
 
   it('turns a body that breaks off into a transport error', async () => {
@@ -132,5 +145,105 @@ describe('initDio.get requests', () => {
     const headers = { 'User-Agent': 'Mozilla/5.0', Referer: 'http://h/comic/1' };
     await initDio.get(URL_, { headers });
     expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: 'GET', headers });
+  });
+});
+
+describe('initDio.get time limits', () => {
+  /**
+   * A server that sends its headers after `headersAfter` ms and its body `bodyAfter` ms later;
+   * undefined means never. `dropsOnAbort`: fetch rejects when its signal aborts, as browsers do.
+   */
+  function slowServer({
+    headersAfter,
+    bodyAfter,
+    dropsOnAbort = true,
+  }: {
+    headersAfter?: number;
+    bodyAfter?: number;
+    dropsOnAbort?: boolean;
+  }) {
+    const fetchMock = vi.fn<typeof fetch>(
+      (_, init) =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = init?.signal;
+          if (dropsOnAbort) signal?.addEventListener('abort', () => reject(signal.reason));
+          if (headersAfter === undefined) return;
+          setTimeout(() => {
+            const stream = new ReadableStream<Uint8Array>({
+              start(body) {
+                if (bodyAfter === undefined) return;
+                setTimeout(() => {
+                  body.enqueue(new TextEncoder().encode('{"a":1}'));
+                  body.close();
+                }, bodyAfter);
+              },
+            });
+            resolve(new Response(stream, { headers: { 'content-type': 'application/json' } }));
+          }, headersAfter);
+        }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    return { signal: () => fetchMock.mock.calls[0]?.[1]?.signal };
+  }
+
+  function track(promise: Promise<unknown>) {
+    const state: { settled: boolean; value?: unknown; error?: unknown } = { settled: false };
+    promise.then(
+      (value) => Object.assign(state, { settled: true, value }),
+      (error: unknown) => Object.assign(state, { settled: true, error }),
+    );
+    return state;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no headers arrive', { headersAfter: undefined }, CONNECT_TIMEOUT_MS, '连接超时', undefined],
+    [
+      'no headers arrive and fetch ignores the signal',
+      { headersAfter: undefined, dropsOnAbort: false },
+      CONNECT_TIMEOUT_MS,
+      '连接超时',
+      undefined,
+    ],
+    [
+      'the body never ends',
+      { headersAfter: 1000, bodyAfter: undefined },
+      1000 + RECEIVE_TIMEOUT_MS,
+      '接收数据超时',
+      200,
+    ],
+  ])('fails as a timeout when %s', async (_, server, failsAt, message, status) => {
+    vi.useFakeTimers();
+    const { signal } = slowServer(server);
+    const request = track(initDio.get(URL_));
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
+    expect(request.settled).toBe(false);
+    expect(signal()?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.error).toBeInstanceOf(HttpClientError);
+    expect(request.error).toMatchObject({ kind: 'timeout', message, status, url: URL_ });
+    expect((request.error as HttpClientError).cause).toMatchObject({ name: 'TimeoutError' });
+    // The request is given up, not only no longer awaited.
+    expect(signal()?.aborted).toBe(true);
+  });
+
+  it('lets slow headers and a slow body through when each stays within its own limit', async () => {
+    vi.useFakeTimers();
+    slowServer({ headersAfter: CONNECT_TIMEOUT_MS - 1, bodyAfter: RECEIVE_TIMEOUT_MS - 1 });
+    const request = track(initDio.get(URL_));
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
+    expect(request).toMatchObject({ settled: true, value: { data: { a: 1 }, status: 200 } });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['an error status', () => answer('oops', 500)],
+    ['a rejected fetch', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError()))],
+  ])('leaves no timer behind after %s', async (_, fail) => {
+    vi.useFakeTimers();
+    fail();
+    await failure(() => initDio.get(URL_));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -140,3 +140,32 @@ test.describe('the detail screen', () => {
     await expect(noChapters(page)).toHaveCount(0);
   });
 });
+
+test.describe('the detail screen on a page of uneven markup', () => {
+  const uneven = { url: 'canye-shouchao', title: '残页手抄' };
+  // As the page means them, white space removed: the second is empty, the third has <em> inside.
+  const chapterTitles = ['第1话抄本', '', '第3话回声', '第4话残灯', '第5话'];
+  const reader = (page: Page) =>
+    page.locator('.full-center').filter({ visible: true, hasText: uneven.title });
+
+  test('shows the whole description and every chapter in its place', async ({ page }) => {
+    test.setTimeout(90_000);
+    const written = await pageDescription(uneven.url);
+    expect(written).toContain('<br>');
+    await openSeries(page, uneven.title);
+    await expect(description(page)).toHaveText(written.replace(/<br>|\s/g, ''));
+    await chaptersArrived(page);
+    await tap(page, '开始阅读');
+    await expect(reader(page)).toHaveText(`${uneven.title} ${chapterTitles[0]}`);
+
+    // Every later chapter, opened from a history entry that points at it.
+    for (const [pageSub, chapter] of chapterTitles.entries()) {
+      if (pageSub === 0) continue;
+      const entry = { pic: '', title: uneven.title, url: uneven.url, pageSub, picSub: 0 };
+      await openSeries(page, uneven.title, { viewHistoryList: [entry] });
+      await chaptersArrived(page);
+      await tap(page, '继续阅读');
+      await expect(reader(page)).toHaveText(`${uneven.title} ${chapter}`);
+    }
+  });
+});

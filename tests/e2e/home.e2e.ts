@@ -113,7 +113,8 @@ test.describe('the recommendation rows', () => {
     await demo.fault('amp_comic_list', '500');
     await openShell(page);
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText(failureText + '请求失败 (500): http');
+    await expect(dialog).toContainText(failureText + 'HTTP 500');
+    await expect(dialog).not.toContainText('http://');
     await expect(dialog).toContainText('解决方案');
     expect(await listRequests(1, demo)).toHaveLength(1);
     await expect(row(page, 'all').locator('.home-list-item')).toHaveCount(10);

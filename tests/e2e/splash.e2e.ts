@@ -55,6 +55,22 @@ test.describe('the splash screen', () => {
     });
   }
 
+  test('gives up on a service that never answers after 15 s, with the toast', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(40_000);
+    await demo.fault('mhconfig', 'hang');
+    const started = Date.now();
+    await page.goto('/');
+    await see(page, 'Lumora漫画版');
+    await expect(toast(page)).toHaveText('基础服务连接异常', { timeout: 20_000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(15_000);
+    expect(waited).toBeLessThan(18_000);
+    await expect(page.locator('.splash')).toBeVisible();
+  });
+
   test('stays with the toast when the document has no notice list', async ({ page, demo }) => {
     await demo.override('mhconfig', { notificationList: null });
     await page.goto('/');

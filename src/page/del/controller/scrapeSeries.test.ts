@@ -98,6 +98,59 @@ describe('scrapeSeries description', () => {
   });
 });
 
+describe('scrapeSeries reads the whole text of each element', () => {
+  const chapterList = (html: string) =>
+    scrapeSeries(html).chapterList.map((c) => [
+      c.title,
+      Number(new URL(c.url, 'http://x').searchParams.get('chapter_slot')),
+    ]);
+
+  it.each([
+    [
+      'an empty title keeps its place, so later titles keep their links and the last chapter stays',
+      page(items(chapter('第1话', 0) + chapter('', 1) + chapter('第3话', 2))),
+      [
+        ['第1话', 0],
+        ['', 1],
+        ['第3话', 2],
+      ],
+    ],
+    [
+      'an empty title in the further list',
+      page(items(chapters(1, 2)), other(chapter('', 2) + chapter('第4话', 3))),
+      [
+        ['第1话', 0],
+        ['第2话', 1],
+        ['', 2],
+        ['第4话', 3],
+      ],
+    ],
+    [
+      'a title with inline markup is one title',
+      page(pureG(chapter('第<em>1</em>话', 0) + chapter('第2话 <b>新</b>篇', 1))),
+      [
+        ['第1话', 0],
+        ['第2话新篇', 1],
+      ],
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(chapterList(html)).toEqual(expected);
+  });
+
+  it('counts a container whose only chapter has an empty title as the first set', () => {
+    const result = scrapeSeries(page(items(chapter('', 0)), other(chapter('外', 1))));
+    expect(result.selectorSet).toBe(1);
+    expect(result.chapterList.map((c) => c.title)).toEqual(['', '外']);
+  });
+
+  it.each([
+    ['line breaks', '\u3000\u3000第一行<br>第二行<br/>\n第三行', '第一行第二行第三行'],
+    ['inline markup', '港口<em>灯塔</em> 亮了', '港口灯塔亮了'],
+  ])('reads a description with %s in full', (_, text, expected) => {
+    expect(scrapeSeries(page(author, desc(text), items(chapters(1, 1)))).desc).toBe(expected);
+  });
+});
+
 describe('scrapeSeries white space', () => {
   it('removes spaces, tabs, line breaks and ideographic spaces from titles and description', () => {
     const html = page(

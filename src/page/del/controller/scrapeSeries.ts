@@ -42,14 +42,32 @@ function nodes(root: Element, query: string): Node[] {
 }
 
 /**
+ * A `…/text()` query read per element: the text content of each element its element part matches.
+ * Text nodes would drop an empty title (every later title then pairs with the previous chapter's
+ * link), split `第<em>1</em>话` into three titles and cut a description at its first `<br>`.
+ */
+function elementsOf(query: string): string {
+  return query.replace(/\/text\(\)$/, '');
+}
+
+/** A title's or a description's text, or an attribute's value. */
+function valueOf(node: Node): string {
+  return (node.nodeType === Node.ELEMENT_NODE ? node.textContent : node.nodeValue) ?? '';
+}
+
+function texts(root: Element, query: string): string[] {
+  return nodes(root, elementsOf(query)).map(valueOf);
+}
+
+/**
  * The left side's nodes, then the right side's that are not among them. One evaluation of `a|b`
  * would return document order, which puts a further list standing before the container first.
  */
 function union(root: Element, [left, right]: readonly [string, string]): string[] {
-  const first = nodes(root, left);
+  const first = nodes(root, elementsOf(left));
   const seen = new Set(first);
-  const rest = nodes(root, right).filter((node) => !seen.has(node));
-  return [...first, ...rest].map((node) => node.nodeValue ?? '');
+  const rest = nodes(root, elementsOf(right)).filter((node) => !seen.has(node));
+  return [...first, ...rest].map(valueOf);
 }
 
 export function scrapeSeries(html: string): ScrapedSeries {
@@ -57,10 +75,10 @@ export function scrapeSeries(html: string): ScrapedSeries {
 
   let desc: string | undefined;
   // A page with the author heading but no description text leaves the description as it was.
-  const descText = nodes(root, authorQuery).length > 0 ? nodes(root, descQuery)[0] : undefined;
-  if (descText) desc = removeWhiteSpace(descText.nodeValue ?? '');
+  const descText = texts(root, authorQuery).length > 0 ? texts(root, descQuery)[0] : undefined;
+  if (descText) desc = removeWhiteSpace(descText);
 
-  const selectorSet = nodes(root, selectorSets[1].titles[0]).length > 0 ? 1 : 2;
+  const selectorSet = texts(root, selectorSets[1].titles[0]).length > 0 ? 1 : 2;
   const titles = union(root, selectorSets[selectorSet].titles);
   const links = union(root, selectorSets[selectorSet].links);
   // Paired by position; a title without a link is left out rather than given no address.

@@ -72,9 +72,9 @@ describe('the recommendation rows', () => {
       'en-1-0',
     ]);
     expect(dialogMessages()).toHaveLength(1);
-    expect(dialogMessages()[0]).toMatch(
-      /^从光之国获取数据失败,我想是在获取的路上出了意外,你看不懂的意外代码请求失败 \(500\): http/,
-    );
+    expect(dialogMessages()).toEqual([
+      '从光之国获取数据失败,我想是在获取的路上出了意外,你看不懂的意外代码HTTP 500',
+    ]);
   });
 
   it('treats an answer without an items list like a failed request', async () => {
@@ -83,6 +83,7 @@ describe('the recommendation rows', () => {
     await controller.getData();
     expect(catalogue.calls).toHaveLength(1);
     expect(dialogMessages()).toHaveLength(1);
+    expect(dialogMessages()[0]).toMatch(/代码返回的数据无法解析$/);
   });
 
   it('opens the help page from the dialog and keeps the dialog', async () => {
