@@ -58,7 +58,13 @@ function helpPage(origins) {
 </ol>
 <p>更多说明见 <a href="${escapeHtml(origins.service)}/">官方网站</a>，
 或查看 <a href="${escapeHtml(origins.notices)}/">最新公告</a>。</p>
-<p><a href="lumora://settings">在应用中打开设置</a></p>`,
+<ul>
+<li><a href="https://help.lumora.example/faq">在线帮助中心</a></li>
+<li><a href="${escapeHtml(origins.service)}/download" target="_blank">下载最新版本</a></li>
+<li><a href="lumora://settings">在应用中打开设置</a></li>
+<li><a href="javascript:void(document.body.dataset.ran = 'link')">检测网络</a></li>
+</ul>
+<script>document.body.dataset.ran = 'script';</script>`,
   );
 }
 

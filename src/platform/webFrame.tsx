@@ -1,122 +1,195 @@
-// The app's web view: an <iframe> that reports its loading progress and asks before the navigations
-// it lets us see. A frame of our own origin shows us its link taps (before they happen) and the
-// address of every page it loads; a frame of another origin shows us only that it finished loading.
-import { useEffect, useRef, type CSSProperties } from 'react';
+// The app's web view. A page is fetched by our HTTP client, cleaned and shown in a frame of our own
+// origin where nothing of it runs, so every link tap reaches us before anything happens: the frame
+// itself never navigates, and never adds to the browser's history.
+import createDOMPurify from 'dompurify';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { HttpClientError, initDio } from './http';
 
 interface Props {
   url: string;
-  /** 0 when a page starts loading, 100 when it has loaded. */
+  /** 0 when a page starts loading, 100 when it is shown (or its failure is). */
   onProgress?: (progress: number) => void;
-  /** A navigation the frame lets us see; resolves true to cancel it. */
+  /** A link the page asks to follow; resolves true when it was dealt with outside the frame. */
   onNavigate?: (url: string) => boolean | Promise<boolean>;
+  /** Drawn in place of a page that could not be fetched. */
+  failure: (message: string) => ReactNode;
   className?: string;
-  style?: CSSProperties;
-  title?: string;
 }
 
-// Scripts, storage of the page's own origin and forms work; the page can never navigate the app.
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
+type Shown = { key: number; address: string } & ({ doc: string } | { failure: string });
 
-/** The frame's address, or undefined when it shows a page of another origin. */
-function readableAddress(win: Window): string | undefined {
+// Same origin, so we can listen to the page; no scripts, forms, pop-ups or top navigation.
+const sandbox = 'allow-same-origin';
+const unopenable = '无法在应用内打开此地址';
+const xlink = 'http://www.w3.org/1999/xlink';
+
+const purify = createDOMPurify(window);
+// The page's own <base>, noted while cleaning, which drops the element.
+let ownBase: string | null = null;
+purify.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName === 'base' && ownBase === null) ownBase = (node as Element).getAttribute('href');
+});
+purify.addHook('afterSanitizeAttributes', (node) => {
+  // Style sheets only: other links preload, prefetch or import.
+  if (node.nodeName === 'LINK' && !/(^|\s)stylesheet(\s|$)/i.test(node.getAttribute('rel') ?? '')) {
+    node.remove();
+  }
+});
+
+function showable(address: string): boolean {
   try {
-    return win.location.href;
+    return ['http:', 'https:'].includes(new URL(address).protocol);
   } catch {
-    return undefined;
+    return false;
   }
 }
 
-/** True when `next` only moves within the shown document (a fragment jump, not a navigation). */
-function sameDocument(next: string, current: string): boolean {
-  const strip = (address: string) => address.replace(/#.*$/, '');
-  return next.includes('#') && strip(next) === strip(current);
+function withoutFragment(address: string): string {
+  return address.replace(/#.*$/s, '');
 }
 
-function absolute(url: string): string {
-  try {
-    return new URL(url, window.location.href).href;
-  } catch {
-    return url;
+function textRoot(text: string): HTMLElement {
+  const doc = document.implementation.createHTMLDocument('');
+  const pre = doc.createElement('pre');
+  pre.style.cssText = 'white-space: pre-wrap; word-break: break-word';
+  pre.textContent = text;
+  doc.body.append(pre);
+  return doc.documentElement;
+}
+
+/** The page as a frame document: cleaned HTML (or the text shown as is) under a base of its address. */
+export function pageDocument(
+  body: unknown,
+  contentType: string | undefined,
+  address: string,
+): string {
+  ownBase = null;
+  let root: Element;
+  if (typeof body === 'string' && (contentType === undefined || /html/i.test(contentType))) {
+    root =
+      purify.sanitize(body, {
+        WHOLE_DOCUMENT: true,
+        RETURN_DOM: true,
+        ADD_TAGS: ['link'],
+        // Links to an app's own scheme stay for the viewer's rule; script and data addresses go.
+        ALLOW_UNKNOWN_PROTOCOLS: true,
+      }) ?? textRoot('');
+  } else {
+    root = textRoot(typeof body === 'string' ? body : JSON.stringify(body, null, 2));
   }
+  let base = address;
+  try {
+    base = new URL(ownBase ?? '', address).href;
+  } catch {
+    // A base the page got wrong: its own address serves.
+  }
+  const baseElement = root.ownerDocument.createElement('base');
+  baseElement.setAttribute('href', base);
+  (root.querySelector('head') ?? root).prepend(baseElement);
+  return `<!DOCTYPE html>${root.outerHTML}`;
 }
 
-export function WebFrame({ url, onProgress, onNavigate, className, style, title }: Props) {
+function jumpTo(doc: Document, fragment: string): void {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // Left as written.
+  }
+  const target = name === '' ? null : (doc.getElementById(name) ?? doc.getElementsByName(name)[0]);
+  if (target) target.scrollIntoView();
+  else if (name === '' || name.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+}
+
+/** Takes every link tap in `doc`: a jump within the page scrolls, anything else goes to `follow`. */
+export function watchLinks(doc: Document, address: string, follow: (url: string) => void): void {
+  doc.addEventListener(
+    'click',
+    (event) => {
+      // The frame's nodes are not instances of our window's Element.
+      const link = (event.target as Element | null)?.closest?.('a, area');
+      const raw = link?.getAttribute('href') ?? link?.getAttributeNS(xlink, 'href');
+      if (!link || raw == null) return;
+      event.preventDefault();
+      let next: URL;
+      try {
+        next = new URL(raw, doc.baseURI);
+      } catch {
+        return;
+      }
+      if (next.href.includes('#') && withoutFragment(next.href) === withoutFragment(address)) {
+        jumpTo(doc, next.hash.slice(1));
+      } else {
+        follow(next.href);
+      }
+    },
+    true,
+  );
+}
+
+export function WebFrame({ url, onProgress, onNavigate, failure, className }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const hooks = useRef({ onProgress, onNavigate });
   useEffect(() => {
     hooks.current = { onProgress, onNavigate };
   });
-  // The last address we let the frame show, and whether the next load is our own way back to it.
-  const allowed = useRef(absolute(url));
-  const restoring = useRef(false);
+  const [shown, setShown] = useState<Shown>();
+  // Counts loads; an answer for an older one (or one after closing) is dropped.
+  const ticket = useRef(0);
+
+  const open = useCallback(async (address: string) => {
+    const key = ++ticket.current;
+    hooks.current.onProgress?.(0);
+    const fail = (message: string) => {
+      if (key !== ticket.current) return;
+      setShown({ key, address, failure: message });
+      hooks.current.onProgress?.(100);
+    };
+    if (!showable(address)) return fail(unopenable);
+    try {
+      const { data, headers } = await initDio.get(address);
+      if (key !== ticket.current) return;
+      setShown({ key, address, doc: pageDocument(data, headers['content-type'], address) });
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      fail(error.message);
+    }
+  }, []);
 
   useEffect(() => {
-    allowed.current = absolute(url);
-    restoring.current = false;
-    hooks.current.onProgress?.(0);
-  }, [url]);
+    const loads = ticket;
+    void open(url);
+    // Closed, or given another address: what is still on its way is dropped.
+    return () => {
+      loads.current++;
+    };
+  }, [open, url]);
 
-  const ask = async (next: string): Promise<boolean> => {
-    return (await hooks.current.onNavigate?.(next)) ?? false;
+  const follow = async (next: string) => {
+    const key = ticket.current;
+    const outside = (await hooks.current.onNavigate?.(next)) ?? false;
+    // An app's own scheme can be neither fetched nor shown here: the page stays.
+    if (outside || key !== ticket.current || !showable(next)) return;
+    await open(next);
   };
 
-  // Followed by replacing, so the frame's pages never pile up on the browser's back.
-  const go = (next: string) => {
-    allowed.current = next;
-    frame.current?.contentWindow?.location.replace(next);
-  };
-
-  const watchLinks = (win: Window) => {
-    win.addEventListener('pagehide', () => hooks.current.onProgress?.(0));
-    win.addEventListener('click', (event) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]') as
-        HTMLAnchorElement | HTMLAreaElement | null;
-      if (!anchor) return;
-      const next = anchor.href;
-      if (sameDocument(next, win.location.href)) return;
-      event.preventDefault();
-      void ask(next).then((cancel) => {
-        if (!cancel) go(next);
-      });
-    });
-  };
-
-  const onLoad = () => {
+  const onLoad = (page: Shown) => {
+    const doc = frame.current?.contentDocument;
+    if (page.key !== ticket.current || !doc) return;
+    watchLinks(doc, page.address, (next) => void follow(next));
     hooks.current.onProgress?.(100);
-    const win = frame.current?.contentWindow;
-    const here = win ? readableAddress(win) : undefined;
-    if (!win || here === undefined) return;
-    watchLinks(win);
-    if (here === allowed.current || here === 'about:blank') {
-      restoring.current = false;
-      return;
-    }
-    // A page we did not ask for (a script, a form, a redirect). Back to the last allowed page, once:
-    // a page that sends us on again is then left where it is.
-    if (restoring.current) {
-      restoring.current = false;
-      allowed.current = here;
-      return;
-    }
-    const previous = allowed.current;
-    allowed.current = here;
-    void ask(here).then((cancel) => {
-      if (!cancel) return;
-      restoring.current = true;
-      go(previous);
-    });
   };
 
+  if (!shown) return null;
+  if ('failure' in shown) return <>{failure(shown.failure)}</>;
   return (
     <iframe
+      key={shown.key}
       ref={frame}
       className={className}
-      style={style}
-      title={title}
-      src={url}
+      srcDoc={shown.doc}
       sandbox={sandbox}
-      onLoad={onLoad}
+      onLoad={() => onLoad(shown)}
     />
   );
 }

@@ -1,4 +1,4 @@
-// A web page shown inside the app, behind a loading cover until the page has loaded.
+// A web page shown inside the app, behind a loading cover until the page is shown.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -27,6 +27,21 @@ const LoadingCover = observer(function LoadingCover() {
   );
 });
 
+// A page that could not be fetched: a quiet note where the page would be; back still closes.
+const LoadFailure = observer(function LoadFailure({ message }: { message: string }) {
+  return (
+    <div
+      className="full-center webview-failure"
+      style={{ background: cssColor(isDark.get() ? appColor.main : appColor.white) }}
+    >
+      <div style={{ color: blackWhite(60) }}>网页加载失败</div>
+      <div className="webview-failure-detail" style={{ color: blackWhite(40) }}>
+        {message}
+      </div>
+    </div>
+  );
+});
+
 export const webViewPage = observer(function WebViewPage({ url }: { url: string }) {
   const [progress] = useState(() => observable.box(0));
   return (
@@ -39,6 +54,7 @@ export const webViewPage = observer(function WebViewPage({ url }: { url: string 
             url={url}
             onProgress={(value) => runInAction(() => progress.set(value))}
             onNavigate={leavesViewer}
+            failure={(message) => <LoadFailure message={message} />}
           />
           {progress.get() !== 100 && <LoadingCover />}
         </div>
