@@ -63,4 +63,23 @@ test.describe('screen changes, frame by frame', () => {
       await expect(routes(page)).toHaveCount(1);
     });
   });
+
+  test('back during the detail slide turns it round, and the next series opens as its own', async ({
+    page,
+  }) => {
+    await store.seed(page, { isFirst: true });
+    await page.goto('/');
+    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    await expectNoBlankFrame(page, async () => {
+      await tapSeriesCard(page, '星港守夜人');
+      await page.waitForTimeout(120);
+      await back(page);
+      await expect(routes(page)).toHaveCount(1);
+    });
+    await tapSeriesCard(page, '白塔纪事');
+    await see(page, '白塔纪事');
+    await expect(page.locator('.del-page').filter({ visible: true })).not.toContainText(
+      '星港守夜人',
+    );
+  });
 });
