@@ -1,9 +1,16 @@
 // The static image host: covers under /cover/ and page images, drawn on first request, encoded with
 // a paper grain that gives them a realistic weight, and kept in a small in-memory cache.
 
-import { chaptersOf, findPageImage, findSeries, regionName, stateName } from './catalogue.mjs';
+import {
+  chaptersOf,
+  findPageImage,
+  findSeries,
+  pageImagePath,
+  regionName,
+  stateName,
+} from './catalogue.mjs';
 import { coverSvg, pageSize, pageSvg } from './drawings.mjs';
-import { notFound } from './http.mjs';
+import { notFound, text } from './http.mjs';
 import { hashText } from './random.mjs';
 import { findRestricted, findRestrictedPage } from './restricted.mjs';
 
@@ -180,10 +187,68 @@ export function warmImages(paths) {
   }
 }
 
+/**
+ * Chapter 5 of 断章残页 (`duanzhang-canye`, `0_4`) holds the pages of a poor connection: page 2
+ * arrives slowly, page 3 fails with 500, page 4 is a damaged file. Its other pages are ordinary.
+ */
+export const STAGED_CHAPTER = { id: 'duanzhang-canye', slot: 4 };
+export const SLOW_PAGE_MS = 6000;
+const SLOW_STEPS = 30;
+
+function stagedPages() {
+  const series = findSeries(STAGED_CHAPTER.id);
+  const path = (n) => pageImagePath(series, STAGED_CHAPTER.slot, n);
+  return { slow: path(2), failing: path(3), damaged: path(4) };
+}
+
+let staged = null;
+const stagedKind = (path) => {
+  staged ??= stagedPages();
+  return Object.keys(staged).find((kind) => staged[kind] === path) ?? null;
+};
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends the picture in equal parts over `SLOW_PAGE_MS`, its length announced first, so a client
+ * sees its download progress. Never cached, so every visit shows the wait again.
+ */
+async function trickle(res, buffer, format) {
+  res.writeHead(200, {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Expose-Headers': 'Content-Length, Content-Type',
+    'Content-Type': TYPES[format],
+    'Content-Length': buffer.length,
+    'Cache-Control': 'no-store',
+  });
+  const step = Math.ceil(buffer.length / SLOW_STEPS);
+  for (let at = 0; at < buffer.length; at += step) {
+    if (res.destroyed) return;
+    res.write(buffer.subarray(at, at + step));
+    await sleep(SLOW_PAGE_MS / SLOW_STEPS);
+  }
+  res.end();
+}
+
+/** The start of a real picture and then noise: the type and length are right, the file is not. */
+function damaged(buffer) {
+  const out = Buffer.from(buffer);
+  for (let i = 64; i < out.length; i += 1) out[i] = (i * 131) & 255;
+  return out;
+}
+
 export function imageRoutes() {
-  const reply = async ({ params }) => {
+  const reply = async ({ params, res }) => {
     const job = jobFor(params.path);
-    return job ? image(await picture(params.path, job.make), job.format) : notFound();
+    if (!job) return notFound();
+    const kind = stagedKind(params.path);
+    if (kind === 'failing') return text('Internal Server Error', 500);
+    const buffer = await picture(params.path, job.make);
+    if (kind === 'damaged') return image(damaged(buffer), job.format);
+    if (kind !== 'slow') return image(buffer, job.format);
+    // The answer is written here; what `serve` sends after it is dropped, its headers being sent.
+    await trickle(res, buffer, job.format);
+    return null;
   };
   return [
     {

@@ -199,6 +199,7 @@ describe('comic source site', () => {
     const cases = [
       { path: '/comic/chapter/changye-manman/0_0.html', pages: 300 },
       { path: '/comic/chapter/changye-manman/0_1.html', pages: 1 },
+      { path: '/comic/chapter/yiye-wuyu/0_0.html', pages: 3 },
     ];
     for (const c of cases) {
       const decoded = JSON.parse(decodeChapter(await getText(chapterOrigin(c.path))).joined);
@@ -214,6 +215,40 @@ describe('comic source site', () => {
     );
     expect(empty.scripts).toEqual([]);
     expect((await fetch(chapterOrigin('/comic/chapter/baita-jishi/0_0.html'))).status).toBe(404);
+  });
+
+  it('chapter 5 of duanzhang-canye has a slow page, a failing one and a damaged one', async () => {
+    const html = await getText(chapterOrigin('/comic/chapter/duanzhang-canye/0_4.html'));
+    const pages: { url: string }[] = JSON.parse(decodeChapter(html).joined);
+    const [first, slow, failing, damaged] = pages.map((page) => page.url);
+
+    expect((await fetch(first!)).headers.get('cache-control')).toBe('public, max-age=600');
+    const failed = await fetch(failing!);
+    expect([failed.status, failed.headers.get('access-control-allow-origin')]).toEqual([500, '*']);
+
+    const broken = await fetch(damaged!);
+    const bytes = Buffer.from(await broken.arrayBuffer());
+    expect(broken.headers.get('content-type')).toMatch(/^image\//);
+    expect(Number(broken.headers.get('content-length'))).toBe(bytes.length);
+    const { default: sharp } = await import('sharp');
+    await expect(sharp(bytes).raw().toBuffer()).rejects.toThrow();
+
+    // The slow page announces its length at once, then arrives in parts: a client sees progress.
+    const abort = new AbortController();
+    const res = await fetch(slow!, { signal: abort.signal });
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('access-control-expose-headers')).toContain('Content-Length');
+    const total = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    let received = 0;
+    for (const started = Date.now(); Date.now() - started < 500;) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      received += value.length;
+    }
+    expect(received).toBeGreaterThan(0);
+    expect(received).toBeLessThan(total / 2);
+    abort.abort();
   });
 
   it('search page answers the four result queries in step', async () => {
@@ -294,7 +329,14 @@ describe("maker's service and notices feed", () => {
     const pages = await getJson(service(`/krcomicDel?id=${last.data[0].urlID}`));
     expect(pages.status).toBe(200);
     expect(pages.data.every((u: unknown) => typeof u === 'string')).toBe(true);
+    expect((await fetch(pages.data[0])).headers.get('content-type')).toBe('image/jpeg');
     expect((await fetch(last.data[0].pic)).status).toBe(200);
+    for (const [id, status] of [
+      ['30003', 403],
+      ['1', 404],
+    ] as const) {
+      expect(await getJson(service(`/krcomicDel?id=${id}`))).toMatchObject({ status, data: [] });
+    }
 
     const { posts } = await getJson(at(5, '/?json=1'));
     for (const post of posts)

@@ -1,0 +1,345 @@
+// The reader's state: the pages of one chapter at a time, the reading position, and its recording.
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { comToast } from '../../../common/comToast';
+import { isDirection, isFirstRead, isReadeMode, viewHistoryList } from '../../../configs/configs';
+import { persist } from '../../../configs/persistedKeys';
+import { HttpClientError, initDio } from '../../../platform/http';
+import { navigator } from '../../../platform/navigator';
+import { lockPortrait } from '../../../platform/orientation';
+import type { Controller } from '../../../platform/registry';
+import { settings } from '../../../platform/settings';
+import type { ChapterEntry } from '../../del/controller/chapterEntry';
+import { afterNextFrame } from './afterFrame';
+import { chapterAddress, chapterHeaders } from './chapterAddress';
+import { readChapterPages, type ChapterPage } from './chapterPages';
+import { HistoryRecorder } from './historyRecorder';
+import { readRestrictedPages } from './restrictedPages';
+
+export const firstPageText = '无法再往回走了(❁´◡`❁)';
+export const allReadText = '已经全部看完了';
+
+export const recordEveryMs = 100;
+export const hintSeconds = 6;
+/** From the toast at the end of the last chapter to the reader closing. */
+export const closeAfterAllReadMs = 200;
+/** Page moves of the tap zones; the page restore moves in 1 ms. */
+const tapMoveMs = 10;
+const restoreMoveMs = 1;
+
+/** Stands for a failed request where any decoded value could be data. */
+const failed = Symbol('failed');
+
+/** The page view of the page mode, as the screen hands it over while it is mounted. */
+export interface Pager {
+  slideTo(index: number, durationMs: number): void;
+}
+
+export class comicReadController implements Controller {
+  readonly url: string;
+  readonly pageSub: number;
+  readonly title: string;
+  readonly picSub: number;
+  readonly isR18: boolean;
+  readonly chapterList: readonly ChapterEntry[];
+
+  /** Source-site pages are objects with `url`; a restricted series' pages are the addresses. */
+  imgList: readonly ChapterPage[] | readonly string[] = [];
+  isErr = false;
+  chapterIndex = 0;
+  pageIndex = 0;
+  isAllRead = false;
+  isShowMenu = false;
+  hintCount = hintSeconds;
+
+  /** The strip's scroll offset as last reported. */
+  stripOffset = 0;
+  /** Where the chapter list panel was scrolled to, for when it opens again. */
+  chapterPanelOffset = 0;
+  timer: ReturnType<typeof setInterval> | undefined;
+  historyTime: ReturnType<typeof setInterval> | undefined;
+
+  private pager: Pager | undefined;
+  private recorder: HistoryRecorder | undefined;
+  /** Numbers the loads: only the answer to the latest one may change what the reader shows. */
+  private loads = 0;
+  private closed = false;
+  private closing: ReturnType<typeof setTimeout> | undefined;
+  private cancelRestore: (() => void) | undefined;
+
+  constructor(
+    url: string,
+    pageSub: number,
+    title: string,
+    picSub: number,
+    isR18: boolean,
+    chapterList: readonly ChapterEntry[] = [],
+  ) {
+    this.url = url;
+    this.pageSub = pageSub;
+    this.title = title;
+    this.picSub = picSub;
+    this.isR18 = isR18;
+    this.chapterList = chapterList;
+    makeObservable<this, 'showPages' | 'fail'>(this, {
+      imgList: observableRef,
+      isErr: observable,
+      chapterIndex: observable,
+      pageIndex: observable,
+      isAllRead: observable,
+      isShowMenu: observable,
+      hintCount: observable,
+      pageAddresses: computed,
+      chapterTitle: computed,
+      showPages: action,
+      fail: action,
+      toggleMenu: action,
+      turnedTo: action,
+      previousPage: action,
+      nextPage: action,
+      nextChapter: action,
+      chooseChapter: action,
+      onStripScroll: action,
+    });
+  }
+
+  /** Every page's image address, whichever kind of series is read. */
+  get pageAddresses(): string[] {
+    return this.imgList.map((page) => (typeof page === 'string' ? page : page.url));
+  }
+
+  /** The title of the chapter being read, for the menu. */
+  get chapterTitle(): string {
+    return this.chapterList[this.chapterIndex]?.title ?? '';
+  }
+
+  get isLastChapter(): boolean {
+    return this.chapterIndex >= this.chapterList.length - 1;
+  }
+
+  onInit(): void {
+    void this.getData();
+    runInAction(() => {
+      this.chapterIndex = this.pageSub;
+      this.pageIndex = this.picSub;
+    });
+    this.recorder = new HistoryRecorder(viewHistoryList, this.title, (list) =>
+      persist('viewHistoryList', list),
+    );
+    this.historyTime = setInterval(() => this.record(), recordEveryMs);
+    this.timer = setInterval(() => this.countDown(), 1000);
+  }
+
+  onClose(): void {
+    // A page turned since the last tick is still saved: the reader never loses the user's place.
+    this.record();
+    this.closed = true;
+    clearInterval(this.timer);
+    clearInterval(this.historyTime);
+    clearTimeout(this.closing);
+    this.cancelRestore?.();
+    this.recorder?.stop();
+    this.pager = undefined;
+    runInAction(() => isDirection.set(false));
+    // The orientation plugin may refuse; there is nothing the user could do about it.
+    void lockPortrait().catch(() => undefined);
+  }
+
+  /**
+   * Loads the chapter `urluser` (a chapter link), or the one the reader was opened with. Only the
+   * latest load's answer is used: an earlier chapter's late answer, or any answer once the reader
+   * has closed, changes nothing.
+   */
+  async getData({ urluser }: { urluser?: string } = {}): Promise<void> {
+    if (this.closed) return;
+    const load = (this.loads += 1);
+    const current = () => load === this.loads && !this.closed;
+    runInAction(() => {
+      this.imgList = [];
+    });
+
+    if (this.isR18) {
+      console.log('r18漫画');
+      const data = await this.fetch(`${settings.serviceOrigin}/krcomicDel`, {
+        query: { id: this.url },
+      });
+      if (!current()) return;
+      if (data === failed) {
+        this.fail();
+        return;
+      }
+      const read = readRestrictedPages(data);
+      if ('pages' in read) this.showPages(read.pages);
+      else if (read.failure === 'malformed') this.fail();
+      return;
+    }
+
+    console.log('正常的漫画');
+    if (urluser === undefined) console.log(`我是国漫正常类型${this.url}`);
+    else console.log(`我是国漫选集${urluser}`);
+    const address = chapterAddress(urluser ?? this.url);
+    if (address === undefined) {
+      this.fail();
+      return;
+    }
+    const data = await this.fetch(address, { headers: chapterHeaders() });
+    if (!current()) return;
+    const read = data === failed ? undefined : readChapterPages(data);
+    if (!read || 'failure' in read) {
+      this.fail();
+      return;
+    }
+    this.showPages(read.pages);
+    this.restorePage(current);
+  }
+
+  /** The pager of the page mode, while it is mounted. It must start at `pageIndex`. */
+  attachPager(pager: Pager | undefined): void {
+    this.pager = pager;
+  }
+
+  toggleMenu(): void {
+    console.log('呼出菜单');
+    this.isShowMenu = !this.isShowMenu;
+  }
+
+  /** The user swiped the page view to `index`. */
+  turnedTo(index: number): void {
+    this.isShowMenu = false;
+    this.pageIndex = this.pageWithin(index);
+    console.log(this.pageIndex);
+  }
+
+  /** The left tap zone: back one page, never out of the chapter. */
+  previousPage(): void {
+    this.isShowMenu = false;
+    if (this.pageIndex > 0) {
+      this.pageIndex -= 1;
+      this.pager?.slideTo(this.pageIndex, tapMoveMs);
+    } else {
+      comToast(firstPageText);
+    }
+  }
+
+  /** The right tap zone: on one page, or on to the next chapter from a chapter's last page. */
+  nextPage(): void {
+    this.isShowMenu = false;
+    if (this.imgList.length === 0) return;
+    if (this.pageIndex < this.imgList.length - 1) {
+      this.pageIndex += 1;
+      this.pager?.slideTo(this.pageIndex, tapMoveMs);
+    } else if (this.isLastChapter) {
+      // The page stays the last one, so the history keeps a page that exists.
+      this.finishSeries();
+      this.closeSoon();
+    } else {
+      this.openChapter(this.chapterIndex + 1, 0);
+    }
+  }
+
+  /** The strip's button below the last page: "下一章", or "返回" once everything is read. */
+  nextChapter(): void {
+    if (this.isAllRead) {
+      this.leave();
+    } else if (this.isLastChapter) {
+      this.finishSeries();
+    } else {
+      this.openChapter(this.chapterIndex + 1, this.pageIndex);
+    }
+  }
+
+  /** A row of the chapter list panel: that chapter from its first page, the error cleared. */
+  chooseChapter(index: number): void {
+    if (!this.chapterList[index]) return;
+    this.isErr = false;
+    this.openChapter(index, 0);
+  }
+
+  /** The strip reports its scroll offset; moving on towards later pages hides the menu. */
+  onStripScroll(offset: number): void {
+    if (offset > this.stripOffset) this.isShowMenu = false;
+    this.stripOffset = offset;
+  }
+
+  /** Back, and the menu's back button: the history goes back to the screen beneath. */
+  leave(): void {
+    this.record();
+    void lockPortrait().catch(() => undefined);
+    navigator.pop(viewHistoryList.slice());
+  }
+
+  private openChapter(index: number, page: number): void {
+    const chapter = this.chapterList[index];
+    if (!chapter) return;
+    this.chapterIndex = index;
+    this.pageIndex = page;
+    void this.getData({ urluser: chapter.url });
+  }
+
+  private finishSeries(): void {
+    this.isAllRead = true;
+    comToast(allReadText);
+  }
+
+  private closeSoon(): void {
+    // Taps repeated within the delay must not close the screen beneath as well.
+    if (this.closing !== undefined) return;
+    this.closing = setTimeout(() => {
+      if (!this.closed) navigator.pop();
+    }, closeAfterAllReadMs);
+  }
+
+  private showPages(pages: readonly ChapterPage[] | readonly string[]): void {
+    this.imgList = pages;
+    // A stored page past the end of its chapter (the site may have shortened it) opens its last page.
+    this.pageIndex = this.pageWithin(this.pageIndex);
+  }
+
+  private fail(): void {
+    this.isErr = true;
+  }
+
+  private pageWithin(index: number): number {
+    const last = Math.max(this.imgList.length - 1, 0);
+    return Math.min(Math.max(Math.trunc(index) || 0, 0), last);
+  }
+
+  /** Once the new pages are drawn, the page mode shows the page being read. */
+  private restorePage(current: () => boolean): void {
+    this.cancelRestore?.();
+    this.cancelRestore = afterNextFrame(() => {
+      this.cancelRestore = undefined;
+      if (!current() || this.imgList.length === 0 || isReadeMode.get()) return;
+      console.log(`页码${this.picSub}`);
+      this.pager?.slideTo(this.pageIndex, restoreMoveMs);
+    });
+  }
+
+  private record(): void {
+    if (this.closed) return;
+    this.recorder?.tick({ pageSub: this.chapterIndex, picSub: this.pageIndex });
+  }
+
+  private countDown(): void {
+    runInAction(() => {
+      this.hintCount -= 1;
+    });
+    if (this.hintCount > 0) return;
+    clearInterval(this.timer);
+    this.timer = undefined;
+    runInAction(() => isFirstRead.set(true));
+    persist('isFirstRead', true);
+  }
+
+  /** The answer's data, or `failed` when the HTTP client failed; other errors are not ours. */
+  private async fetch(
+    address: string,
+    options: Parameters<typeof initDio.get>[1],
+  ): Promise<unknown> {
+    try {
+      return (await initDio.get(address, options)).data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      return failed;
+    }
+  }
+}
