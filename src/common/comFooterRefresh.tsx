@@ -1,16 +1,21 @@
 // The load-more footer of every list; place it last inside the list's IonContent. It loads by itself
 // as soon as it is in view.
-import { IonInfiniteScroll } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonInfiniteScroll } from '../platform/ionicElements';
 import '../style/ionicSetup';
 import { LoadingIndicator } from './loadingIndicator';
 import './comRefresh.css';
 
 interface Props {
+  /** Settles when the page has arrived or failed. */
   onLoad: () => Promise<void>;
   disabled?: boolean;
 }
 
+/**
+ * The list gives a new footer (a new key) for every page that arrives, so a load that settles
+ * while the same footer is still shown brought nothing: the footer then says so and stops turning.
+ */
 export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = false }: Props) {
   const indicator = useRef<HTMLDivElement>(null);
   const latest = useRef({ onLoad, disabled });
@@ -21,14 +26,17 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
   // One load per arrival in view: a failed load is not repeated until the footer has left the view
   // and come back, which is the user asking again.
   const armed = useRef(true);
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback((done: () => void) => {
     if (busy.current || !armed.current || latest.current.disabled) return done();
     busy.current = true;
     armed.current = false;
+    setFailed(false);
     void latest.current.onLoad().finally(() => {
       busy.current = false;
       done();
+      setFailed(true);
     });
   }, []);
 
@@ -49,10 +57,14 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
     <IonInfiniteScroll
       threshold="0px"
       disabled={disabled}
-      onIonInfinite={(e) => load(() => void e.target.complete())}
+      onInfinite={(e) => load(() => void e.target.complete())}
     >
       <div ref={indicator} className="com-refresh-indicator">
-        <LoadingIndicator size={18} />
+        {failed ? (
+          <span className="com-refresh-failed">加载失败，滑回来重试</span>
+        ) : (
+          <LoadingIndicator size={18} />
+        )}
       </div>
     </IonInfiniteScroll>
   );

@@ -1,5 +1,5 @@
 // The pull-to-refresh header of every list; place it first inside the list's IonContent.
-import { IonRefresher } from '@ionic/react';
+import { IonRefresher } from '../platform/ionicElements';
 import '../style/ionicSetup';
 import { LoadingIndicator } from './loadingIndicator';
 import './comRefresh.css';
@@ -8,7 +8,7 @@ interface Props {
   onRefresh: () => Promise<void>;
 }
 
-// Without an IonRefresherContent the toolkit keeps its plain refresher: the content moves down
+// Without an ion-refresher-content the toolkit keeps its plain refresher: the content moves down
 // under the finger (nothing floats over it) and no haptics play.
 export const comHeaderRefresh = function ComHeaderRefresh({ onRefresh }: Props) {
   return (
@@ -16,7 +16,7 @@ export const comHeaderRefresh = function ComHeaderRefresh({ onRefresh }: Props) 
       slot="fixed"
       pullMin={70}
       pullMax={130}
-      onIonRefresh={(e) => {
+      onRefresh={(e) => {
         void onRefresh().finally(() => e.detail.complete());
       }}
     >

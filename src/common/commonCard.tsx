@@ -1,6 +1,7 @@
-// A series' cover card: cover, title and subtitle; a tap opens the series.
+// A series' cover card: cover, title and subtitle; a tap opens the series. A card that fails to
+// build shows the error view in its own place; the cards around it stay.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isDark } from '../configs/configs';
 import { screens } from '../page/screens';
 import { asset } from '../platform/assets';
@@ -10,6 +11,7 @@ import { h, r, w } from '../platform/scale';
 import { appColor } from '../style/appColor';
 import { cssColor } from '../style/cssColor';
 import { blackWhite } from './blackWhite';
+import { ErrorPlace } from './errorWidget';
 
 interface Props {
   cover: string;
@@ -26,8 +28,14 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-export const commonCard = observer(function CommonCard({ cover, title, subtitle, url }: Props) {
-  const width = w(120);
+/** A card's place: its width, and at least its cover's height should the card fail. */
+export const CardPlace = observer(function CardPlace({ children }: { children: ReactNode }) {
+  return <ErrorPlace style={{ width: w(120), minHeight: h(160) }}>{children}</ErrorPlace>;
+});
+
+/** The card itself, as wide as its place. */
+export const CardBody = observer(function CardBody({ cover, title, subtitle, url }: Props) {
+  const width = '100%';
   const height = h(160);
   const box = (radius: number): CSSProperties => ({
     width,
@@ -43,7 +51,7 @@ export const commonCard = observer(function CommonCard({ cover, title, subtitle,
     <div
       role="button"
       tabIndex={0}
-      style={{ width, cursor: 'pointer' }}
+      style={{ cursor: 'pointer' }}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();
@@ -75,5 +83,13 @@ export const commonCard = observer(function CommonCard({ cover, title, subtitle,
       <div style={{ height: 3 }} />
       <div style={{ ...oneLine, width, fontSize: 10, color: blackWhite(50) }}>{subtitle}</div>
     </div>
+  );
+});
+
+export const commonCard = observer(function CommonCard(props: Props) {
+  return (
+    <CardPlace>
+      <CardBody {...props} />
+    </CardPlace>
   );
 });

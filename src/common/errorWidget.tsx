@@ -1,11 +1,48 @@
-// A full screen with the mascot and a message.
+// The error view: the mascot and a message, filling the place of the view that failed to build. In
+// a place as small as a card or a tile it draws itself small, so that it stays inside that place.
+import type { CSSProperties, ReactNode } from 'react';
+import { asset } from '../platform/assets';
+import { ErrorBoundary } from '../platform/errorView';
+import { h, w } from '../platform/scale';
 import { blackWhite } from './blackWhite';
-import { mascotNote as MascotNote } from './mascotNote';
+import './errorWidget.css';
 
 export function errorWidget({ message }: { message: string }) {
+  const size = { '--error-picture-width': `${w(90)}px`, '--error-picture-height': `${h(90)}px` };
   return (
-    <MascotNote picture="assets/images/天使web.gif" role="alert">
-      <div style={{ color: blackWhite(60) }}>{message}</div>
-    </MascotNote>
+    <div className="error-widget" role="alert">
+      <div className="error-widget-body full-center">
+        <img
+          className="error-widget-picture tint-white-dark"
+          src={asset('assets/images/天使web.gif')}
+          alt=""
+          style={size as CSSProperties}
+        />
+        <div className="error-widget-message" style={{ color: blackWhite(60) }}>
+          {message}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Makes an element of one's own a place for the error view (positioned, like `ErrorPlace`). */
+export const errorPlaceClass = 'error-place';
+
+interface PlaceProps {
+  children: ReactNode;
+  style: CSSProperties;
+}
+
+/**
+ * A place on the screen whose view, should it fail to build, gives way to the error view alone:
+ * the rest of the screen keeps working. The place needs a size of its own (`style`), since the
+ * failed view no longer gives it one.
+ */
+export function ErrorPlace({ children, style }: PlaceProps) {
+  return (
+    <div className={errorPlaceClass} style={style}>
+      <ErrorBoundary>{children}</ErrorBoundary>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 // A scrolling page of skeleton cards, for a tab whose content has not arrived.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../platform/ionicElements';
 import '../style/ionicSetup';
 import { skeletonGrid as SkeletonGrid } from './skeletonGrid';
 

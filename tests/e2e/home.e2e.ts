@@ -11,6 +11,7 @@ import {
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullDown } from './support/gestures';
+import { drawnInFill, pullAndHold } from './support/indicator';
 
 interface CatalogueItem {
   name: string;
@@ -225,5 +226,58 @@ test.describe('the reading history strip', () => {
     await expect(row(page, 'all')).toBeVisible();
     await expect(visibleText(page, 'Hi~你的追漫足迹')).toHaveCount(0);
     await expect(page.locator('.history-strip')).toHaveCount(0);
+  });
+});
+
+test.describe('the pinned home header', () => {
+  test('a tap on the band over a card opens nothing; the card opens from below the band', async ({
+    page,
+  }) => {
+    await openShell(page);
+    const card = row(page, 'all').getByRole('button').first();
+    await expect(row(page, 'all')).toHaveAttribute('data-filled', 'true');
+    // Scroll the first row up until its first card lies under the pinned band.
+    await homeScroll(page, (await card.boundingBox())!.y + 20);
+    await expect(page.locator('.header-bar-search')).toBeHidden();
+    const band = (await page.locator('.home-header').boundingBox())!;
+    const tabs = (await page.locator('.headertab').boundingBox())!;
+    const under = (await card.boundingBox())!;
+    expect(band.y + band.height).toBeCloseTo(56, 0);
+    expect(under.y).toBeLessThan(0);
+    expect(under.y + under.height).toBeGreaterThan(band.y + band.height);
+
+    // Above the tab row, over the card.
+    const x = under.x + under.width / 2;
+    await page.touchscreen.tap(x, (Math.max(band.y, 0) + tabs.y) / 2);
+    await page.waitForTimeout(500);
+    await expect(page.locator('.nav-route')).toHaveCount(1);
+    await expect(page.locator('.nav-bar')).toBeVisible();
+
+    await page.touchscreen.tap(x, (band.y + band.height + under.y + under.height) / 2);
+    await expect(page.locator('.nav-bar')).toBeHidden();
+  });
+});
+
+test.describe('the home refresh header', () => {
+  test('a pull shows its spinner under the header, in the gap above the rows', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page);
+    await listRequests(5, demo);
+    await expect(row(page, 'en')).toHaveAttribute('data-filled', 'true');
+    const spinner = page
+      .locator('ion-content.home-page')
+      .filter({ visible: true })
+      .locator('ion-refresher')
+      .getByRole('progressbar');
+    // Past the trigger distance, short of where the refresh starts under the finger.
+    const lift = await pullAndHold(page, pullFrom(page), 110);
+    await expect(spinner).toBeVisible();
+    const header = (await page.locator('.home-header').boundingBox())!;
+    expect((await spinner.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await expect.poll(() => drawnInFill(page, spinner)).toBeGreaterThan(20);
+    await lift();
+    await listRequests(10, demo);
   });
 });

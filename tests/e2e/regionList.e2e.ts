@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoOrigin, expect, store, test, toast, type DemoRequest } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullDown } from './support/gestures';
+import { drawnInFill, pullAndHold } from './support/indicator';
 
 const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
 const cards = (page: Page) => list(page).locator('.comic-grid-card');
@@ -144,5 +145,86 @@ test.describe('the region list', () => {
     await expect(cards(page).first()).toBeVisible();
     await page.goBack();
     await expect(page.locator('.nav-bar')).toBeVisible();
+  });
+});
+
+const refresher = (page: Page) => list(page).locator('ion-refresher');
+const refreshSpinner = (page: Page) => refresher(page).getByRole('progressbar');
+const footerSpinner = (page: Page) => footer(page).getByRole('progressbar');
+const retryText = '加载失败，滑回来重试';
+
+/** For `ms`, frame by frame: is the header refreshing, and does its spinner lie above the grid? */
+function watchHeader(page: Page, ms: number) {
+  return list(page).evaluate(
+    (root, ms) =>
+      new Promise<Array<{ refreshing: boolean; clear: boolean }>>((done) => {
+        const frames: Array<{ refreshing: boolean; clear: boolean }> = [];
+        const until = performance.now() + ms;
+        const frame = () => {
+          const header = root.querySelector('ion-refresher')!;
+          const spinner = header.querySelector('svg')!.getBoundingClientRect();
+          const grid = root.querySelector('.comic-grid')!.getBoundingClientRect();
+          frames.push({
+            refreshing: /refresher-(refreshing|completing)/.test(header.className),
+            clear: spinner.height > 0 && spinner.bottom <= grid.top,
+          });
+          if (performance.now() < until) requestAnimationFrame(frame);
+          else done(frames);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
+}
+
+test.describe('the region list, while it loads', () => {
+  test('a pull shows the refresh spinner above the list, pulled and refreshing; it closes before the answer', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await openRegionList(page, 'kr');
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await demo.fault('amp_comic_list', 'ok', 1500);
+    const subtitle = cards(page).first().locator('[role="button"] > div').last();
+    // Past the trigger distance, short of where the refresh starts under the finger.
+    const lift = await pullAndHold(page, subtitle, 110);
+    await expect(refreshSpinner(page)).toBeVisible();
+    await expect.poll(() => drawnInFill(page, refreshSpinner(page))).toBeGreaterThan(20);
+
+    const frames = watchHeader(page, 800);
+    await lift();
+    expect((await frames).some((f) => f.refreshing && f.clear)).toBe(true);
+    await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '1']);
+    // The refresh does not wait for the answer: the spinner is gone while the skeletons show.
+    await expect(refreshSpinner(page)).toBeHidden();
+    await expect(list(page).locator('.comic-grid-placeholder').first()).toBeVisible();
+    await expect(cards(page).first()).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a failed load-more stops the footer turning and says so; back in view it turns and loads', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    await openRegionList(page, 'jp');
+    await expect(cards(page).first()).toBeVisible();
+    await demo.fault('amp_comic_list', '500');
+    await scroll(page, 'end');
+    await expect(toast(page)).toHaveText('获取数据异常');
+    await expect(footer(page).getByText(retryText)).toBeInViewport();
+    await expect(footerSpinner(page)).toHaveCount(0);
+
+    await demo.fault('amp_comic_list', 'ok', 1500);
+    await scroll(page, -300);
+    await expect(footer(page)).not.toBeInViewport();
+    await scroll(page, 'end');
+    await expect(footerSpinner(page)).toBeInViewport();
+    await expect(footer(page).getByText(retryText)).toHaveCount(0);
+    await expect.poll(() => askedPages(demo, 'jp')).toEqual(['1', '2', '2']);
+    // The page arrived: the grid grew past the footer, which says nothing of a failure.
+    await expect(footer(page)).not.toBeInViewport({ timeout: 5000 });
+    await expect(footer(page).getByText(retryText)).toHaveCount(0);
   });
 });

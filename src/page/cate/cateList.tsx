@@ -1,10 +1,10 @@
 // The list of one region's series, page by page, opened from a row of the home screen.
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { backBar as BackBar } from '../../common/backBar';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { comFooterRefresh as ComFooterRefresh } from '../../common/comFooterRefresh';
 import { comHeaderRefresh as ComHeaderRefresh } from '../../common/comHeaderRefresh';
+import { IonContent } from '../../platform/ionicElements';
 import { useController } from '../../platform/routeContext';
 import '../../style/ionicSetup';
 import { comicGrid as ComicGrid } from './comicGrid';

@@ -33,7 +33,7 @@ export const headerBar = observer(function HeaderBar() {
   return (
     <div
       className={`header-bar${collapsed ? ' header-bar-collapsed' : ''}`}
-      style={{ height: headerBarHeight() }}
+      style={{ height: `calc(${headerBarHeight()}px + env(safe-area-inset-top))` }}
     >
       <img
         className="header-bar-picture"

@@ -24,16 +24,22 @@ function useHeaderFollowsPage(controller: homeController) {
   const band = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = header.current!;
+    let range = 0;
+    const move = (offset: number) => {
+      element.style.transform = `translate3d(0, ${-offset}px, 0)`;
+      // Pinned, the band lies over the page's content: it takes the taps that land on it, which
+      // would otherwise open the card beneath. Until then nothing lies beneath it but the page's
+      // top gap, and a drag on it scrolls the page.
+      element.classList.toggle('home-header-pinned', range > 0 && offset >= range);
+    };
     const measure = () => {
-      controller.setHeaderRange(Math.max(element.offsetHeight - band.current!.offsetHeight, 0));
+      range = Math.max(element.offsetHeight - band.current!.offsetHeight, 0);
+      controller.setHeaderRange(range);
+      move(controller.outerScroll.offset);
     };
     measure();
     const resized = new ResizeObserver(measure);
     resized.observe(element);
-    const move = (offset: number) => {
-      element.style.transform = `translate3d(0, ${-offset}px, 0)`;
-    };
-    move(controller.outerScroll.offset);
     const stop = controller.outerScroll.addListener(move);
     return () => {
       stop();
@@ -76,8 +82,10 @@ export const home = observer(function Home() {
   const { header, band } = useHeaderFollowsPage(controller);
   const { pager, built } = usePager(controller);
   const pages = homePages(isR18.get());
+  // The header grows by the status bar, above its own height.
+  const height = `calc(${headerHeight()}px + env(safe-area-inset-top))`;
   return (
-    <div className="home" style={{ ['--home-header-height' as string]: `${headerHeight()}px` }}>
+    <div className="home" style={{ ['--home-header-height' as string]: height }}>
       <div ref={pager} className="home-pager">
         {pages.map((Page, index) => (
           <div key={index} className="home-pager-page">
@@ -89,7 +97,7 @@ export const home = observer(function Home() {
           </div>
         ))}
       </div>
-      <div ref={header} className="home-header" style={{ height: headerHeight() }}>
+      <div ref={header} className="home-header" style={{ height }}>
         <HeaderBar />
         <Headertab />
         <div ref={band} className="home-header-band" aria-hidden="true" />

@@ -1,9 +1,9 @@
 // The frame of every page under the home header: a scroll view whose top lies under the header,
 // and whose scrolling the header follows.
-import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { comHeaderRefresh as ComHeaderRefresh } from '../../common/comHeaderRefresh';
+import { IonContent } from '../../platform/ionicElements';
 import '../../style/ionicSetup';
 import type { homeController } from './controller/homeController';
 import { headerHeight } from './headerSize';

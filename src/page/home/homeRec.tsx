@@ -1,12 +1,15 @@
-// The recommendation page: a notice, the reading history, and five rows of series by region.
+// The recommendation page: a notice, the reading history, and five rows of series by region. Each
+// section and the history strip is a place of its own: one that fails to build shows the error view
+// there, and the rest of the page keeps working.
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { comButtom as ComButtom } from '../../common/comButtom';
+import { ErrorPlace } from '../../common/errorWidget';
 import { appNoticeHeeader, isDark, viewHistoryList } from '../../configs/configs';
 import { randomText } from '../../method/randomText';
 import { navigator } from '../../platform/navigator';
 import { useController } from '../../platform/routeContext';
-import { screenSize, sp } from '../../platform/scale';
+import { h, screenSize, sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
 import type { CatalogueItem } from '../cate/controller/comicListRequest';
@@ -60,12 +63,16 @@ export const homeRec = observer(function HomeRec() {
       {viewHistoryList.length > 0 && (
         <>
           <HomeTitleCate title="Hi~你的追漫足迹" />
-          <HistoryStrip />
+          <ErrorPlace style={{ minHeight: h(100) }}>
+            <HistoryStrip />
+          </ErrorPlace>
           <div className="home-divider" />
         </>
       )}
       {sections.map((section) => (
-        <Section key={section.region} {...section} />
+        <ErrorPlace key={section.region} style={{ minHeight: h(240) }}>
+          <Section {...section} />
+        </ErrorPlace>
       ))}
       <div className="home-end" style={{ fontSize: sp(12) }}>
         {"已经到底部啦~(●'◡'●)"}

@@ -1,5 +1,6 @@
 // A horizontal strip whose items are built only when they come near its visible part, so that a row
-// of many cards fetches the covers a user can see first and no others.
+// of many cards fetches the covers a user can see first and no others. A strip or an item that
+// fails to build shows the error view in its own place.
 import {
   createContext,
   useContext,
@@ -9,6 +10,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { errorPlaceClass } from '../../common/errorWidget';
+import { ErrorBoundary } from '../../platform/errorView';
 
 class NearbyWatcher {
   private root: Element | null = null;
@@ -58,10 +61,12 @@ export function LazyRow({ children, className, style }: RowProps) {
   return (
     <div
       ref={(element) => watcher.setRoot(element)}
-      className={`lazy-row ${className ?? ''}`}
+      className={`lazy-row ${errorPlaceClass} ${className ?? ''}`}
       style={style}
     >
-      <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>
+      <ErrorBoundary>
+        <WatcherContext.Provider value={watcher}>{children}</WatcherContext.Provider>
+      </ErrorBoundary>
     </div>
   );
 }
@@ -86,8 +91,8 @@ export function LazyItem({ children, placeholder, eager = false, className, styl
     return watcher.watch(item.current!, () => setNear(true));
   }, [watcher, near]);
   return (
-    <div ref={item} className={`lazy-item ${className ?? ''}`} style={style}>
-      {near ? children : placeholder}
+    <div ref={item} className={`lazy-item ${errorPlaceClass} ${className ?? ''}`} style={style}>
+      <ErrorBoundary>{near ? children : placeholder}</ErrorBoundary>
     </div>
   );
 }

@@ -2,11 +2,13 @@
 // is built when first chosen and then kept, hidden, with its state and scroll position.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { comToast } from '../../common/comToast';
+import { ErrorBoundary } from '../../platform/errorView';
+import { IonApp } from '../../platform/ionicElements';
 import { useBackHandler } from '../../platform/routeContext';
+import { screens } from '../screens';
 import '../../style/ionicSetup';
 import { navIndex } from './navIndex';
 import { navItem as NavItem } from './navItem';
@@ -34,6 +36,8 @@ function useLeaveOnSecondBack(): void {
 
 export const nav = observer(function Nav() {
   useLeaveOnSecondBack();
+  // Once the shell has painted, so a first tap on a card waits for no code.
+  useEffect(() => screens.prefetchWhenIdle(), []);
   const selected = navIndex.get();
   const [built] = useState(() => new Set<number>());
   built.add(selected);
@@ -50,7 +54,8 @@ export const nav = observer(function Nav() {
                 aria-hidden={index !== selected}
                 inert={index !== selected}
               >
-                {tab.screen}
+                {/* A tab that fails shows the error view in the tab alone; the bar still works. */}
+                <ErrorBoundary>{tab.screen}</ErrorBoundary>
               </div>
             ) : null,
           )}

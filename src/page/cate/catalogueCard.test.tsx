@@ -1,0 +1,58 @@
+import { observable } from 'mobx';
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorWidget as ErrorWidget } from '../../common/errorWidget';
+import { installErrorView } from '../../platform/errorView';
+import { homeList as HomeList } from '../home/homeList';
+import { comicGrid as ComicGrid } from './comicGrid';
+import type { CatalogueItem } from './controller/comicListRequest';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const makeItem = (name: string): CatalogueItem => ({
+  comic_id: `id-${name}`,
+  name,
+  author: `${name}的作者`,
+  topic_img: `${name}.jpg`,
+});
+
+// A name that is no text: drawing it fails.
+const broken = { ...makeItem('乙'), name: { text: '乙' } } as unknown as CatalogueItem;
+const items = [makeItem('甲'), broken, makeItem('丙')];
+
+const places: Array<[string, (items: CatalogueItem[]) => ReactElement, string]> = [
+  ['a home row', (list) => <HomeList list={observable(list)} region="cn" />, '.home-list-item'],
+  ['a region list', (list) => <ComicGrid items={list} placeholders={20} />, '.comic-grid-cell'],
+];
+
+let container: HTMLDivElement;
+let root: Root;
+
+describe('a catalogue card that fails to draw', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Covers never arrive: the cards show their loading boxes.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
+    container = document.createElement('div');
+    document.body.append(container);
+    root = createRoot(container);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(places)('in %s shows the error view in its own place only', (_, view, cell) => {
+    act(() => root.render(view(items)));
+    const cells = [...container.querySelectorAll(cell)];
+    expect(cells).toHaveLength(3);
+    expect(cells[0]!.textContent).toBe('甲甲的作者');
+    expect(cells[1]!.querySelector('[role="alert"]')?.textContent).toBe('遇到了未知的错误');
+    expect(cells[2]!.textContent).toBe('丙丙的作者');
+    expect(container.querySelectorAll('[role="alert"]')).toHaveLength(1);
+  });
+});
