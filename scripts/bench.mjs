@@ -2,7 +2,8 @@
 // the time from navigation to the splash's first paint and the JS+CSS bytes (gzip) loaded before it,
 // beside the same figures for a one-line React page built by the same tool chain (the floor); and
 // the time from the shell's first paint to five home rows showing their first covers, against a
-// demo of the bench's own; and the time to parse and scrape a series page of 1,000 chapters.
+// demo of the bench's own; the home screen's paint with 10,000 history entries against an empty
+// history; and the time to parse and scrape a series page of 1,000 chapters.
 //
 //   npm run bench [-- --runs 9]
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -15,6 +16,7 @@ import { build } from 'vite';
 import { findChromium } from './lib/find-chromium.mjs';
 import { benchScrape } from './lib/bench-scrape.mjs';
 import { benchDemoEnv, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
+import { benchHistory, HISTORY_ENTRIES, homeHistoryLoad } from './lib/home-history-bench.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { newPhoneContext } from './lib/phone.mjs';
@@ -23,6 +25,8 @@ const { values: args } = parseArgs({ options: { runs: { type: 'string', default:
 const runs = Number(args.runs);
 const work = join(root, '.bench');
 const CPU_SLOWDOWN = 4;
+// The bench's own app servers sit above the ports of end-to-end runs (7200-7899) and below its demo.
+const SERVE_PORT = 7900;
 
 async function buildApp() {
   const outDir = join(work, 'app');
@@ -102,7 +106,9 @@ async function measureSideBySide(browser, builds) {
   const served = [];
   try {
     for (const [i, folder] of builds.entries()) {
-      served.push(await serveStatic(folder, { host: '127.0.0.1', port: 7480 + 20 * i, tries: 20 }));
+      served.push(
+        await serveStatic(folder, { host: '127.0.0.1', port: SERVE_PORT + 20 * i, tries: 20 }),
+      );
     }
     const loads = builds.map(() => []);
     for (const s of served) await coldLoad(browser, s.url); // warm the servers and the browser
@@ -123,7 +129,7 @@ async function measureSideBySide(browser, builds) {
 /** The home rows' figure: the median of cold loads of the app against the bench's demo. */
 async function measureHomeRows(browser, app) {
   const demo = await startBenchDemo();
-  const served = await serveStatic(app, { host: '127.0.0.1', port: 7540, tries: 20 });
+  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 40, tries: 20 });
   try {
     await homeRowsLoad(browser, served.url, CPU_SLOWDOWN); // the demo draws its covers once
     const loads = [];
@@ -131,6 +137,35 @@ async function measureHomeRows(browser, app) {
       loads.push(await homeRowsLoad(browser, served.url, CPU_SLOWDOWN));
     }
     return median(loads);
+  } finally {
+    served.server.close();
+    await demo.close();
+  }
+}
+
+/**
+ * The home screen with a long history and with none, loaded in turns: the medians of each. A history
+ * of one entry beside them tells what the strip itself costs from what its length costs.
+ */
+async function measureHomeHistory(browser, app) {
+  const demo = await startBenchDemo();
+  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 40, tries: 20 });
+  const histories = { empty: undefined, one: benchHistory(1), long: benchHistory() };
+  try {
+    await homeHistoryLoad(browser, served.url, CPU_SLOWDOWN, histories.long); // the demo draws its covers
+    const loads = { empty: [], one: [], long: [] };
+    for (let run = 0; run < runs; run++) {
+      for (const [name, history] of Object.entries(histories)) {
+        loads[name].push(await homeHistoryLoad(browser, served.url, CPU_SLOWDOWN, history));
+      }
+    }
+    const figures = ['fromNavigation', 'handOverGap', 'longestTask'];
+    return Object.fromEntries(
+      Object.entries(loads).map(([name, list]) => [
+        name,
+        Object.fromEntries(figures.map((f) => [f, median(list.map((l) => l[f]))])),
+      ]),
+    );
   } finally {
     served.server.close();
     await demo.close();
@@ -148,6 +183,7 @@ async function main() {
   try {
     const [appFigures, floorFigures] = await measureSideBySide(browser, [app, floor]);
     const homeRowsMs = await measureHomeRows(browser, app);
+    const history = await measureHomeHistory(browser, app);
     const scrape = await benchScrape({ browser, cpuSlowdown: CPU_SLOWDOWN });
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
@@ -164,6 +200,16 @@ async function main() {
     console.log(
       `\nShell first paint to five home rows with their first cover: ${homeRowsMs.toFixed(0)} ms`,
     );
+    const ms = (n) => `${n.toFixed(0).padStart(6)} ms`;
+    const row = (label, figure) =>
+      `  ${label.padEnd(28)} ${ms(history.empty[figure])}  ${ms(history.one[figure])}  ${ms(history.long[figure])}   ${(history.long[figure] / history.empty[figure]).toFixed(2).padStart(5)} x`;
+    console.log(
+      `\nHome with ${HISTORY_ENTRIES.toLocaleString('en')} history entries vs empty history, median of ${runs} cold loads each`,
+    );
+    console.log('                                   empty  one entry     10,000   10,000/empty');
+    console.log(row('navigation to home painted', 'fromNavigation'));
+    console.log(row("splash's last frame to home", 'handOverGap'));
+    console.log(row('longest main-thread task', 'longestTask'));
     console.log(
       `Parse and scrape a series page of ${scrape.chapters} chapters: ${scrape.medianMs.toFixed(1)} ms (median of ${scrape.runs})`,
     );

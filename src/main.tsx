@@ -1,6 +1,7 @@
 // Entry `main` and the shell `root`.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { comToast } from './common/comToast';
 import { errorWidget as ErrorWidget } from './common/errorWidget';
 import { getVersion } from './method/getVersion';
 import { localController } from './method/getLocal';
@@ -40,6 +41,7 @@ const Root = root;
 
 async function main(): Promise<void> {
   await storage.open();
+  storage.onWriteRefused(() => comToast('更改没能保存，可能是存储空间满了'));
   installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
   installThemeVariables();
   initialise();

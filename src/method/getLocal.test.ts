@@ -78,6 +78,9 @@ const read = {
   picSub: 12,
 };
 
+const readLater = { ...read, title: '潮汐回声', url: '78', pageSub: 0, picSub: 0 };
+const comicLater = { ...comic, title: '回声', url: '2048', isR18: true };
+
 describe('loading the stored settings at start-up', () => {
   beforeEach(() => file.clear());
 
@@ -137,6 +140,56 @@ describe('loading the stored settings at start-up', () => {
     [
       'a value of the wrong kind counts as absent',
       { isDark: 'yes', subColorIndex: '3', historyList: 'a' },
+      {},
+    ],
+    [
+      'an avatar index outside the five avatars keeps avatar 0',
+      { headerID: 5, userName: 'Aki' },
+      { headerName: 'Aki' },
+    ],
+    ['a negative avatar index keeps avatar 0', { headerID: -1 }, {}],
+    [
+      'a history keeps its good entries and skips each malformed one',
+      {
+        viewHistoryList: [
+          read,
+          { ...read, title: { text: '雾城' } },
+          { ...read, pic: null },
+          { ...read, url: 77 },
+          { ...read, pageSub: -1 },
+          { ...read, picSub: 1.5 },
+          { ...read, pageSub: '4' },
+          { pic: read.pic, title: '缺页', url: '9' },
+          '雾城',
+          null,
+          [read],
+          readLater,
+        ],
+      },
+      { viewHistoryList: [read, readLater] },
+    ],
+    [
+      'a collection keeps its good entries and skips each malformed one',
+      {
+        comicCollection: [
+          { ...comic, isR18: 'false' },
+          comic,
+          { ...comic, title: ['星海'] },
+          { pic: comic.pic, title: comic.title, url: comic.url },
+          { ...comic, url: 1024 },
+          comicLater,
+        ],
+      },
+      { comicCollection: [comic, comicLater] },
+    ],
+    [
+      'the search history keeps its texts',
+      { historyList: ['海', 3, null, '', { q: '海' }] },
+      { historyList: ['海', ''] },
+    ],
+    [
+      'a list with no good element at all starts empty',
+      { viewHistoryList: [{ title: {} }], comicCollection: [7] },
       {},
     ],
     [

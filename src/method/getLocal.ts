@@ -1,7 +1,6 @@
 // Copies the stored settings and lists into the observables, once per run, before the first screen.
 import { runInAction } from 'mobx';
 import * as configs from '../configs/configs';
-import type { ComicEntry, HistoryEntry } from '../configs/entries';
 import { readStored } from '../configs/persistedKeys';
 import { homeTabText } from '../page/home/homeTabText';
 import { headerIndex, headerName } from '../page/person/controller/personController';
@@ -21,7 +20,7 @@ export class localController implements Controller {
       if (isFirst !== undefined) configs.isFirst.set(isFirst);
 
       const collection = readStored('comicCollection');
-      if (collection) configs.comicCollection.replace(collection as unknown as ComicEntry[]);
+      if (collection) configs.comicCollection.replace(collection);
 
       const isFirstRead = readStored('isFirstRead');
       if (isFirstRead !== undefined) configs.isFirstRead.set(isFirstRead);
@@ -64,7 +63,7 @@ export class localController implements Controller {
       if (headerID !== undefined) headerIndex.set(headerID);
 
       const history = readStored('viewHistoryList');
-      if (history) configs.viewHistoryList.replace(history as unknown as HistoryEntry[]);
+      if (history) configs.viewHistoryList.replace(history);
 
       const isR18 = readStored('isR18');
       if (isR18 !== undefined) {

@@ -122,3 +122,99 @@ describe('storage in memory', () => {
     expect(file.get('isDark')).toBe('false');
   });
 });
+
+describe('a write the store refuses', () => {
+  const full = Object.assign(new Error('The quota has been exceeded.'), {
+    name: 'QuotaExceededError',
+  });
+
+  /** A fresh run over a file holding isDark false and one collected series. */
+  async function runWithRefusals() {
+    file.set('isDark', 'false');
+    file.set('comicCollection', '[{"title":"A"}]');
+    const storage = await freshStorage();
+    await storage.open();
+    const { Preferences } = await import('@capacitor/preferences');
+    const listener = vi.fn();
+    storage.onWriteRefused(listener);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return { storage, Preferences, listener };
+  }
+
+  const refusals: Array<
+    [string, (p: typeof import('@capacitor/preferences').Preferences) => void]
+  > = [
+    ['rejects', (p) => vi.spyOn(p, 'set').mockRejectedValue(full)],
+    [
+      'throws at once',
+      (p) =>
+        vi.spyOn(p, 'set').mockImplementation(() => {
+          throw full;
+        }),
+    ],
+  ];
+
+  it.each(refusals)(
+    'when Preferences %s: memory keeps the change, the file its old value, the listener hears once',
+    async (_, refuse) => {
+      const { storage, Preferences, listener } = await runWithRefusals();
+      refuse(Preferences);
+
+      storage.write('isDark', true);
+      storage.write('comicCollection', [{ title: 'B' }, { title: 'A' }]);
+      await storage.flush();
+
+      expect(storage.read('isDark')).toBe(true);
+      expect(storage.read('comicCollection')).toEqual([{ title: 'B' }, { title: 'A' }]);
+      expect(file.get('isDark')).toBe('false');
+      expect(file.get('comicCollection')).toBe('[{"title":"A"}]');
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(listener).toHaveBeenCalledWith(full);
+    },
+  );
+
+  it('a refused removal is heard too, and the key stays in the file', async () => {
+    const { storage, Preferences, listener } = await runWithRefusals();
+    vi.spyOn(Preferences, 'remove').mockRejectedValue(full);
+    storage.remove('isDark');
+    await storage.flush();
+    expect(storage.has('isDark')).toBe(false);
+    expect(file.get('isDark')).toBe('false');
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('stays quiet about later refusals once the store takes writes again', async () => {
+    const { storage, Preferences, listener } = await runWithRefusals();
+    const set = vi.spyOn(Preferences, 'set').mockRejectedValueOnce(full);
+    storage.write('isDark', true);
+    await storage.flush();
+    storage.write('userName', 'Aki');
+    await storage.flush();
+    expect(file.get('userName')).toBe('"Aki"');
+    set.mockRejectedValueOnce(full);
+    storage.write('isDark', false);
+    await storage.flush();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('a listener that throws neither stops later writes nor leaves a rejection unhandled', async () => {
+    const { storage, Preferences } = await runWithRefusals();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      storage.onWriteRefused(() => {
+        throw new Error('no screen to show it on');
+      });
+      vi.spyOn(Preferences, 'set').mockRejectedValueOnce(full);
+      storage.write('isDark', true);
+      storage.write('userName', 'Aki');
+      await expect(storage.flush()).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(file.get('isDark')).toBe('false');
+      expect(file.get('userName')).toBe('"Aki"');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -7,7 +7,9 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 // as a separate file, which would hold up the first frame.
 const backend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
-const memory = new Map<string, unknown>();
+// A written value is kept as its JSON and decoded at its first read: the reader rewrites a long
+// history ten times a second, and decoding each copy at once would double the cost of every write.
+const memory = new Map<string, { value: unknown } | { json: string }>();
 // Keys written or removed before the load finished: the load must not bring their old values back.
 const touched = new Set<string>();
 let opening: Promise<void> | undefined;
@@ -22,7 +24,7 @@ async function load(): Promise<void> {
   for (const [key, raw] of stored) {
     if (raw === null || touched.has(key)) continue;
     try {
-      memory.set(key, JSON.parse(raw));
+      memory.set(key, { value: JSON.parse(raw) });
     } catch {
       // One damaged value must not cost the others: this key simply starts from its default.
       console.log(`存储的值无法解析, 已忽略: ${key}`);
@@ -30,10 +32,26 @@ async function load(): Promise<void> {
   }
 }
 
+// Told of the first refused write of the run only: the reader stores its position ten times a second,
+// and a full store would refuse every one of them.
+let onRefused: ((error: unknown) => void) | undefined;
+let refusalTold = false;
+
+function refused(error: unknown, what: string): void {
+  console.log(`存储写入失败: ${what}`, error);
+  if (!onRefused || refusalTold) return;
+  refusalTold = true;
+  try {
+    onRefused(error);
+  } catch (listenerError) {
+    // A throw here would leave `pending` rejected and skip every later write.
+    console.log('存储写入失败的通知出错', listenerError);
+  }
+}
+
 function persist(step: () => Promise<void>, what: string): void {
-  pending = pending.then(step).catch((error: unknown) => {
-    console.log(`存储写入失败: ${what}`, error);
-  });
+  // Memory already holds the new value and the app goes on with it; the file keeps what it had.
+  pending = pending.then(step).catch((error: unknown) => refused(error, what));
 }
 
 export const storage = {
@@ -48,7 +66,12 @@ export const storage = {
 
   /** The value last written under `key`, or undefined when it is absent (or the store is not open yet). */
   read<T = unknown>(key: string): T | undefined {
-    return memory.get(key) as T | undefined;
+    const held = memory.get(key);
+    if (!held) return undefined;
+    if ('value' in held) return held.value as T;
+    const value = JSON.parse(held.json) as T;
+    memory.set(key, { value });
+    return value;
   },
 
   has(key: string): boolean {
@@ -56,8 +79,8 @@ export const storage = {
   },
 
   /**
-   * Stores `value` as JSON: memory at once, Preferences in the background. Memory keeps the decoded
-   * JSON, so a read now returns what a read after a restart would. Writing undefined removes the key.
+   * Stores `value` as JSON: memory at once, Preferences in the background. A read returns the
+   * decoded JSON, so it gives what a read after a restart would. Writing undefined removes the key.
    */
   write(key: string, value: unknown): void {
     const json = JSON.stringify(value);
@@ -66,7 +89,7 @@ export const storage = {
       return;
     }
     touched.add(key);
-    memory.set(key, JSON.parse(json));
+    memory.set(key, { json });
     persist(() => backend.set({ key, value: json }), key);
   },
 
@@ -74,6 +97,14 @@ export const storage = {
     touched.add(key);
     memory.delete(key);
     persist(() => backend.remove({ key }), key);
+  },
+
+  /**
+   * Calls `listener` at the first write of this run that Preferences refuses (a full store, or any
+   * other error of the platform); later refusals are only printed. Memory keeps the new values.
+   */
+  onWriteRefused(listener: (error: unknown) => void): void {
+    onRefused = listener;
   },
 
   /** Resolves once every write made so far has reached Preferences (failures already printed). */

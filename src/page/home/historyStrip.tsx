@@ -1,16 +1,18 @@
 // The series read lately, newest first; a tile opens the series and brings back the updated history.
-import { runInAction } from 'mobx';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { computed, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
 import { isDark, viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { asset } from '../../platform/assets';
+import { ErrorBoundary } from '../../platform/errorView';
 import { navigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
-import { h, sp, w } from '../../platform/scale';
+import { h, screenSize, sp, w } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
 import { appColor } from '../../style/appColor';
 import { screens } from '../screens';
-import { LazyItem, LazyRow } from './lazyRow';
 
 async function openSeries(entry: HistoryEntry): Promise<void> {
   const history = await navigator.push<HistoryEntry[]>(
@@ -53,19 +55,67 @@ const HistoryTile = observer(function HistoryTile({ entry }: { entry: HistoryEnt
   );
 });
 
+const tileGap = 12;
+
+// A tile keeps its place (and its loaded picture) while the list moves under it, so tiles are keyed
+// by title. Copied once per change of the list: the strip asks for every key, and reading thousands
+// of elements of the observable one by one costs more than the copy.
+const historyTitles = computed(() => viewHistoryList.map((entry) => entry.title));
+
+// A history can hold thousands of series: only the tiles near the visible part of the strip are built.
 export const historyStrip = observer(function HistoryStrip() {
+  const strip = useRef<HTMLDivElement>(null);
+  const tileWidth = w(120);
+  const tileHeight = h(100);
+  const titles = historyTitles.get();
+  // Stable while nothing changes: a new function makes the strip lay out every tile again.
+  const estimateSize = useCallback(() => tileWidth, [tileWidth]);
+  const getItemKey = useCallback((index: number) => titles[index] ?? index, [titles]);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: titles.length,
+    getScrollElement: () => strip.current,
+    estimateSize,
+    getItemKey,
+    gap: tileGap,
+    paddingStart: tileGap,
+    paddingEnd: tileGap,
+    overscan: 2,
+    // The first frame already holds the tiles in view: the strip spans the screen's width. Until
+    // the toolkit's page around it has come to life the strip measures 0 wide, which would leave the
+    // first frames without tiles; such a size is ignored.
+    initialRect: { width: screenSize.width, height: tileHeight },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0) report(rect);
+      }),
+  });
+  // Tiles change size with the screen; laying out thousands of them again is for that case only.
+  const laidOutWidth = useRef(tileWidth);
+  useEffect(() => {
+    if (laidOutWidth.current === tileWidth) return;
+    laidOutWidth.current = tileWidth;
+    virtualizer.measure();
+  }, [virtualizer, tileWidth]);
   return (
-    <LazyRow className="history-strip" style={{ height: h(100) }}>
-      {viewHistoryList.map((entry) => (
-        <LazyItem
-          key={entry.title}
-          className="history-strip-item"
-          style={{ width: w(120), height: h(100) }}
-          placeholder={<TileBox />}
-        >
-          <HistoryTile entry={entry} />
-        </LazyItem>
-      ))}
-    </LazyRow>
+    <div ref={strip} className="history-strip" style={{ height: tileHeight }}>
+      <div className="history-strip-track" style={{ width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            className="history-strip-item"
+            style={{
+              width: tileWidth,
+              height: tileHeight,
+              transform: `translateX(${item.start}px)`,
+            }}
+          >
+            <ErrorBoundary>
+              <HistoryTile entry={viewHistoryList[item.index]!} />
+            </ErrorBoundary>
+          </div>
+        ))}
+      </div>
+    </div>
   );
 });
