@@ -10,8 +10,8 @@ import {
   type DemoRequest,
 } from './support/fixtures';
 import type { Demo } from './support/demo';
-import { pullDown } from './support/gestures';
-import { drawnInFill, pullAndHold } from './support/indicator';
+import { pullAndHold, pullDown } from './support/gestures';
+import { drawnInFill } from './support/indicator';
 
 interface CatalogueItem {
   name: string;

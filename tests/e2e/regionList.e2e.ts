@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoOrigin, expect, store, test, toast, type DemoRequest } from './support/fixtures';
 import type { Demo } from './support/demo';
-import { pullDown } from './support/gestures';
-import { drawnInFill, pullAndHold } from './support/indicator';
+import { pullAndHold, pullDown } from './support/gestures';
+import { drawnInFill } from './support/indicator';
 
 const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
 const cards = (page: Page) => list(page).locator('.comic-grid-card');

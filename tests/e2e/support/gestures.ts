@@ -1,8 +1,12 @@
 // Finger gestures that Playwright has no call for, sent as touch events through the browser.
 import type { Locator, Page } from '@playwright/test';
 
-/** A finger pulling down by `distance` from the middle of `from`, as for a pull to refresh. */
-export async function pullDown(page: Page, from: Locator, distance: number): Promise<void> {
+/** A finger that pulls down by `distance` from the middle of `from` and stays until lifted. */
+export async function pullAndHold(
+  page: Page,
+  from: Locator,
+  distance: number,
+): Promise<() => Promise<void>> {
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
   const x = box.x + box.width / 2;
@@ -17,8 +21,16 @@ export async function pullDown(page: Page, from: Locator, distance: number): Pro
     await touch('touchMove', [{ x, y: y + (distance * step) / 12 }]);
     await page.waitForTimeout(16);
   }
-  await touch('touchEnd', []);
-  await cdp.detach();
+  return async function lift() {
+    await touch('touchEnd', []);
+    await cdp.detach();
+  };
+}
+
+/** A finger pulling down by `distance` from the middle of `from`, as for a pull to refresh. */
+export async function pullDown(page: Page, from: Locator, distance: number): Promise<void> {
+  const lift = await pullAndHold(page, from, distance);
+  await lift();
 }
 
 /** A finger on the screen, moved by hand: for gestures a test watches while they happen. */
