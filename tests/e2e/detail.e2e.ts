@@ -145,8 +145,16 @@ test.describe('the detail screen on a page of uneven markup', () => {
   const uneven = { url: 'canye-shouchao', title: '残页手抄' };
   // As the page means them, white space removed: the second is empty, the third has <em> inside.
   const chapterTitles = ['第1话抄本', '', '第3话回声', '第4话残灯', '第5话'];
-  const reader = (page: Page) =>
-    page.locator('.full-center').filter({ visible: true, hasText: uneven.title });
+  // The reader names the series and chapter it shows, and its first page is that chapter's.
+  const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
+  async function expectReading(page: Page, pageSub: number, chapter: string) {
+    await expect(reader(page)).toHaveAttribute('aria-label', `${uneven.title} ${chapter}`);
+    await expect(reader(page).locator('.swiper-slide-active [data-src]').first()).toHaveAttribute(
+      'data-src',
+      new RegExp(`/${uneven.url}/\\d+_${pageSub}/1\\.`),
+      { timeout: 10_000 },
+    );
+  }
 
   test('shows the whole description and every chapter in its place', async ({ page }) => {
     test.setTimeout(90_000);
@@ -156,7 +164,7 @@ test.describe('the detail screen on a page of uneven markup', () => {
     await expect(description(page)).toHaveText(written.replace(/<br>|\s/g, ''));
     await chaptersArrived(page);
     await tap(page, '开始阅读');
-    await expect(reader(page)).toHaveText(`${uneven.title} ${chapterTitles[0]}`);
+    await expectReading(page, 0, chapterTitles[0]!);
 
     // Every later chapter, opened from a history entry that points at it.
     for (const [pageSub, chapter] of chapterTitles.entries()) {
@@ -165,7 +173,7 @@ test.describe('the detail screen on a page of uneven markup', () => {
       await openSeries(page, uneven.title, { viewHistoryList: [entry] });
       await chaptersArrived(page);
       await tap(page, '继续阅读');
-      await expect(reader(page)).toHaveText(`${uneven.title} ${chapter}`);
+      await expectReading(page, pageSub, chapter);
     }
   });
 });

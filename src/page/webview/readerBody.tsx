@@ -1,15 +1,50 @@
-// The reader's pages: the page mode, the strip, or the restricted view.
+// The reader's pages: the page mode, the strip, or the restricted view, with the chapter's loading
+// and error views. The screen stays on while it is shown.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { errorWidget as ErrorWidget } from '../../common/errorWidget';
+import { sucessWidget as SucessWidget } from '../../common/sucessWidget';
+import { isReadeMode } from '../../configs/configs';
+import { keepScreenOn } from '../../platform/keepAwake';
 import type { comicReadController } from './controller/controller';
+import { readerPager as ReaderPager } from './readerPager';
+import { readerStrip as ReaderStrip } from './readerStrip';
+import { restrictedStrip as RestrictedStrip } from './restrictedStrip';
+import './reader.css';
 
 export const readerBody = observer(function ReaderBody({
   controller,
 }: {
   controller: comicReadController;
 }) {
+  useEffect(() => keepScreenOn(), []);
+
+  if (controller.isR18) {
+    return (
+      <div className="reader-body" aria-label={controller.title}>
+        <RestrictedStrip controller={controller} />
+      </div>
+    );
+  }
+  const empty = controller.imgList.length === 0;
   return (
-    <div className="full-center">
-      {controller.title} {controller.chapterTitle}
+    <div className="reader-body" aria-label={`${controller.title} ${controller.chapterTitle}`}>
+      {!empty &&
+        (isReadeMode.get() ? (
+          <ReaderStrip controller={controller} />
+        ) : (
+          <ReaderPager controller={controller} />
+        ))}
+      {empty && (
+        <div className="reader-placeholder">
+          <SucessWidget color="#fff" />
+        </div>
+      )}
+      {controller.isErr && (
+        <div className="reader-placeholder reader-error">
+          <ErrorWidget message="遇到了未知的错误" />
+        </div>
+      )}
     </div>
   );
 });

@@ -1,0 +1,147 @@
+// The reader's page images: fetched through the image cache NetImage uses, decoded before they are
+// shown, shared between the page on screen and the preloader, and kept decoded for a few pages.
+import { loadImage } from '../../platform/netImage';
+
+export interface DecodedPage {
+  /** An address the <img> can show at once. */
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface PageProgress {
+  received: number;
+  total: number | undefined;
+}
+
+type Listener = (progress: PageProgress) => void;
+
+interface Entry {
+  promise: Promise<DecodedPage>;
+  decoded: DecodedPage | undefined;
+  progress: PageProgress | undefined;
+  listeners: Set<Listener>;
+  /** Views showing it: a page on screen is never evicted. */
+  users: number;
+  objectUrl: string | undefined;
+}
+
+/** Decoded pages kept beyond those on screen: the ones ahead, and a few behind. */
+const keptPages = 12;
+/** Pages loaded ahead of the last one shown. */
+export const preloadAhead = 4;
+/** Preloads run one after another: the page on screen has the connection first. */
+const preloadsAtOnce = 2;
+
+const entries = new Map<string, Entry>();
+let queue: string[] = [];
+let preloading = 0;
+
+async function decode(src: string, entry: Entry): Promise<DecodedPage> {
+  let blob: Blob | undefined;
+  try {
+    blob = await loadImage(src, (received, total) => {
+      entry.progress = { received, total };
+      entry.listeners.forEach((listener) => listener({ received, total }));
+    });
+  } catch (error) {
+    // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
+    if (!(error instanceof TypeError)) throw error;
+  }
+  const image = new Image();
+  if (blob) entry.objectUrl = URL.createObjectURL(blob);
+  image.src = entry.objectUrl ?? src;
+  await image.decode();
+  return { url: image.src, width: image.naturalWidth, height: image.naturalHeight };
+}
+
+function evict(): void {
+  const idle = [...entries].filter(([, entry]) => entry.users === 0 && entry.decoded);
+  for (const [src, entry] of idle.slice(0, Math.max(idle.length - keptPages, 0))) {
+    entries.delete(src);
+    if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+  }
+}
+
+function start(src: string): Entry {
+  const known = entries.get(src);
+  if (known) {
+    // Most recently wanted last, so eviction takes the oldest.
+    entries.delete(src);
+    entries.set(src, known);
+    return known;
+  }
+  const entry: Entry = {
+    promise: Promise.resolve(undefined as never),
+    decoded: undefined,
+    progress: undefined,
+    listeners: new Set(),
+    users: 0,
+    objectUrl: undefined,
+  };
+  entry.promise = decode(src, entry).then(
+    (decoded) => {
+      entry.decoded = decoded;
+      evict();
+      return decoded;
+    },
+    (error: unknown) => {
+      // A failed page is forgotten, so showing it again tries again.
+      if (entries.get(src) === entry) entries.delete(src);
+      if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
+      throw error;
+    },
+  );
+  entries.set(src, entry);
+  return entry;
+}
+
+/** The page, already decoded, or undefined. */
+export function decodedPage(src: string): DecodedPage | undefined {
+  return entries.get(src)?.decoded;
+}
+
+/**
+ * Shows the page `src`: loads it now, ahead of any preload, and keeps it while `release` is not
+ * called. `onProgress` hears the download's bytes.
+ */
+export function showPage(
+  src: string,
+  onProgress: Listener,
+): { promise: Promise<DecodedPage>; release: () => void } {
+  const entry = start(src);
+  entry.users += 1;
+  entry.listeners.add(onProgress);
+  if (entry.progress && !entry.decoded) onProgress(entry.progress);
+  let released = false;
+  return {
+    promise: entry.promise,
+    release: () => {
+      if (released) return;
+      released = true;
+      entry.users -= 1;
+      entry.listeners.delete(onProgress);
+      if (entry.decoded) evict();
+    },
+  };
+}
+
+function pump(): void {
+  while (preloading < preloadsAtOnce && queue.length > 0) {
+    const src = queue.shift()!;
+    if (entries.has(src)) continue;
+    preloading += 1;
+    void start(src)
+      .promise.catch(() => undefined)
+      .finally(() => {
+        preloading -= 1;
+        pump();
+      });
+  }
+}
+
+/** Loads `sources` in order before they are needed; a later call replaces what has not started. */
+export function preloadPages(sources: readonly string[]): void {
+  queue = sources.filter((src) => !entries.has(src));
+  pump();
+}

@@ -1,0 +1,76 @@
+// A vertical strip of page images over the width of the screen. Only the pages near the viewport are
+// in the document; a page keeps its height once known, so the strip never jumps.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { screenSize } from '../../platform/scale';
+import { decodedPage, preloadAhead, preloadPages } from './pageImages';
+import { ReaderImage } from './readerImage';
+
+/** Left and right of the strip. */
+export const stripMargin = 12;
+const overscan = 2;
+
+interface Props {
+  pages: readonly string[];
+  /** Below the last page. */
+  footer?: ReactNode;
+  onTap?: () => void;
+  onScroll?: (offset: number) => void;
+}
+
+export const pageStrip = observer(function PageStrip({ pages, footer, onTap, onScroll }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const width = screenSize.width - 2 * stripMargin;
+  const loadingHeight = screenSize.height;
+  const count = pages.length + (footer ? 1 : 0);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const page = index < pages.length ? decodedPage(pages[index]!) : undefined;
+      if (page && page.width > 0) return (width * page.height) / page.width;
+      return index < pages.length ? loadingHeight : 200;
+    },
+    overscan,
+  });
+
+  const range = virtualizer.range;
+  const lastShown = range ? Math.min(range.endIndex, pages.length - 1) : 0;
+  // The pages on screen are loading already; the ones below come next.
+  useEffect(() => {
+    preloadPages(pages.slice(lastShown + 1, lastShown + 1 + preloadAhead));
+  }, [pages, lastShown]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scroller}
+      className="reader-strip"
+      onClick={onTap}
+      onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
+    >
+      <div
+        className="reader-strip-inner"
+        style={{ height: virtualizer.getTotalSize(), margin: `0 ${stripMargin}px` }}
+      >
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="reader-strip-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index < pages.length ? (
+              <ReaderImage src={pages[item.index]!} mode="strip" />
+            ) : (
+              footer
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,126 @@
+// One page image of the reader, with its loading view (spinner, percentage, hint) and failure box.
+import { useEffect, useRef, useState } from 'react';
+import { LoadingIndicator } from '../../common/loadingIndicator';
+import { asset } from '../../platform/assets';
+import { h, r, sp, w } from '../../platform/scale';
+import { decodedPage, showPage, type DecodedPage, type PageProgress } from './pageImages';
+
+export type ReaderImageMode = 'page' | 'strip';
+
+const hints: Record<ReaderImageMode, string> = {
+  page: '图片较大,耐心等待是个好习惯\n向下滑动模式加载更快',
+  strip: '图片较大,耐心等待是个好习惯',
+};
+
+/** "42.50%", or empty while the total is unknown or the count has passed it. */
+export function percentText(progress: PageProgress | undefined): string {
+  if (!progress?.total || progress.received > progress.total) return '';
+  return `${((progress.received / progress.total) * 100).toFixed(2)}%`;
+}
+
+type State =
+  | { kind: 'loading'; progress: PageProgress | undefined }
+  | { kind: 'ready'; page: DecodedPage }
+  | { kind: 'failed' };
+
+interface Props {
+  src: string;
+  mode: ReaderImageMode;
+  /** A page coming into view again: a failed image is tried again. */
+  attempt?: number;
+  /** Once the page has loaded or failed, whichever. */
+  onSettled?: () => void;
+}
+
+export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
+  const [stored, setState] = useState<{ src: string; state: State }>(() => ({
+    src,
+    state: initial(src),
+  }));
+  const current = stored.src === src ? stored.state : initial(src);
+  const [reload, setReload] = useState(0);
+  const failed = current.kind === 'failed';
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+
+  // Shown again after a failure: try again.
+  const [seenAttempt, setSeenAttempt] = useState(attempt);
+  if (attempt !== seenAttempt) {
+    setSeenAttempt(attempt);
+    if (failed) setReload(reload + 1);
+  }
+
+  useEffect(() => {
+    let live = true;
+    const set = (next: State) => {
+      if (live) setState({ src, state: next });
+    };
+    const shown = showPage(src, (progress) => set({ kind: 'loading', progress }));
+    if (!decodedPage(src)) set({ kind: 'loading', progress: undefined });
+    shown.promise.then(
+      (page) => {
+        set({ kind: 'ready', page });
+        if (live) settled.current?.();
+      },
+      () => {
+        set({ kind: 'failed' });
+        if (live) settled.current?.();
+      },
+    );
+    return () => {
+      live = false;
+      shown.release();
+    };
+  }, [src, reload]);
+
+  if (current.kind === 'ready') {
+    return (
+      <img
+        className="reader-image"
+        src={current.page.url}
+        data-src={src}
+        width={current.page.width}
+        height={current.page.height}
+        alt=""
+        draggable={false}
+      />
+    );
+  }
+  if (current.kind === 'failed') {
+    return (
+      <div
+        className="reader-failed"
+        data-src={src}
+        role="img"
+        aria-label="图片加载失败"
+        style={{ height: mode === 'page' ? '100%' : h(300) }}
+      >
+        <div className="reader-failed-box" style={{ borderRadius: r(12) }}>
+          <img
+            src={asset('assets/images/playstore-icon.png')}
+            alt=""
+            style={{ width: w(35), height: h(35) }}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`reader-loading reader-loading-${mode}`} data-src={src}>
+      <LoadingIndicator size={r(48)} />
+      <div className="reader-percent" style={{ fontSize: sp(16) }}>
+        {percentText(current.progress)}
+      </div>
+      <div className="reader-hint" style={{ fontSize: sp(12) }}>
+        {hints[mode]}
+      </div>
+    </div>
+  );
+}
+
+function initial(src: string): State {
+  const page = decodedPage(src);
+  return page ? { kind: 'ready', page } : { kind: 'loading', progress: undefined };
+}

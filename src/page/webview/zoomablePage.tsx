@@ -1,0 +1,136 @@
+// One page of the page mode: the image under its three tap zones, zoomed by a double tap or a pinch.
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchContentRef,
+} from 'react-zoom-pan-pinch';
+import { sp, w } from '../../platform/scale';
+import { ReaderImage } from './readerImage';
+
+/** A second tap sooner than this is a double tap. */
+const doubleTapMs = 200;
+const zoomedAbove = 1.01;
+const doubleTapScale = 2;
+const zoomMs = 150;
+
+type Zone = 'previous' | 'menu' | 'next';
+
+interface Props {
+  src: string;
+  active: boolean;
+  attempt: number;
+  hints: boolean;
+  onZoom: (zoomed: boolean) => void;
+  onPrevious: () => void;
+  onMenu: () => void;
+  onNext: () => void;
+}
+
+export function ZoomablePage(props: Props) {
+  const { src, active, attempt, hints, onZoom } = props;
+  const zoom = useRef<ReactZoomPanPinchContentRef>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; at: number } | undefined>(
+    undefined,
+  );
+  const actions = useRef(props);
+  useEffect(() => {
+    actions.current = props;
+  });
+
+  useEffect(() => () => clearTimeout(pending.current?.timer), []);
+
+  // A page left behind goes back to fit.
+  useEffect(() => {
+    if (!active) zoom.current?.resetTransform(0);
+  }, [active]);
+
+  /** Twice the size with the tapped point kept under the finger, or back to fit. */
+  const toggleZoom = (x: number, y: number, page: HTMLElement) => {
+    const controls = zoom.current;
+    if (!controls) return;
+    if (zoomed) {
+      controls.resetTransform(zoomMs);
+      return;
+    }
+    // The page fills its place at fit, so the point on the page is the point in the place.
+    const place = page.getBoundingClientRect();
+    const [px, py] = [x - place.left, y - place.top];
+    controls.setTransform(
+      px - px * doubleTapScale,
+      py - py * doubleTapScale,
+      doubleTapScale,
+      zoomMs,
+    );
+  };
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const now = event.timeStamp;
+    const first = pending.current;
+    if (first && now - first.at < doubleTapMs) {
+      // The second tap of a double tap: the single tap is dropped.
+      clearTimeout(first.timer);
+      pending.current = undefined;
+      toggleZoom(event.clientX, event.clientY, event.currentTarget);
+      return;
+    }
+    if (zoomed) {
+      pending.current = {
+        at: now,
+        timer: setTimeout(() => (pending.current = undefined), doubleTapMs),
+      };
+      return;
+    }
+    const zone = (event.target as HTMLElement).closest<HTMLElement>('[data-zone]')?.dataset.zone as
+      Zone | undefined;
+    const timer = setTimeout(() => {
+      pending.current = undefined;
+      const { onPrevious, onMenu, onNext } = actions.current;
+      if (zone === 'previous') onPrevious();
+      else if (zone === 'menu') onMenu();
+      else if (zone === 'next') onNext();
+    }, doubleTapMs);
+    pending.current = { timer, at: now };
+  };
+
+  return (
+    <TransformWrapper
+      ref={zoom}
+      minScale={1}
+      maxScale={4}
+      // Double taps are told from single taps here, where the tap zones are.
+      doubleClick={{ disabled: true }}
+      panning={{ disabled: !zoomed, velocityDisabled: true }}
+      wheel={{ disabled: true }}
+      onTransform={(_, state) => {
+        const isZoomed = state.scale > zoomedAbove;
+        if (isZoomed === zoomed) return;
+        setZoomed(isZoomed);
+        onZoom(isZoomed);
+      }}
+    >
+      <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">
+        <div className="reader-page" onClick={onClick}>
+          <ReaderImage src={src} mode="page" attempt={attempt} />
+          <div className={`reader-zones${hints ? ' reader-zones-hinted' : ''}`} hidden={zoomed}>
+            <button type="button" className="reader-zone reader-zone-side" data-zone="previous">
+              <span style={{ fontSize: sp(28) }}>上一页</span>
+            </button>
+            <button
+              type="button"
+              className="reader-zone reader-zone-middle"
+              data-zone="menu"
+              style={{ width: w(120) }}
+            >
+              <span style={{ fontSize: sp(28) }}>菜单</span>
+            </button>
+            <button type="button" className="reader-zone reader-zone-side" data-zone="next">
+              <span style={{ fontSize: sp(28) }}>下一页</span>
+            </button>
+          </div>
+        </div>
+      </TransformComponent>
+    </TransformWrapper>
+  );
+}

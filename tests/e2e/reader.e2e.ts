@@ -1,0 +1,354 @@
+// The reader: the page mode's tap zones and hints, chapter changes, resuming, preloading, failed
+// images and their retry, the virtualised strip, and a second series after the first.
+import type { Page } from '@playwright/test';
+import { back, expect, see, store, tap, test, toast } from './support/fixtures';
+import { finger } from './support/gestures';
+import { openSeries, tapSeriesCard } from './support/openSeries';
+
+const oneChapter = { id: 'yiye-wuyu', title: '一页物语', pages: 3 };
+const longNight = { id: 'changye-manman', title: '长夜漫漫' };
+const broken = { id: 'duanzhang-canye', title: '断章残页' };
+
+const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
+const counter = (page: Page) => reader(page).locator('.reader-counter');
+const shownPage = (page: Page) => reader(page).locator('.swiper-slide-active .reader-page');
+const zone = (page: Page, which: 'previous' | 'menu' | 'next') =>
+  shownPage(page).locator(`[data-zone="${which}"]`);
+const hint = (page: Page, text: string) =>
+  shownPage(page).getByText(text, { exact: true }).filter({ visible: true });
+
+interface Opening {
+  /** A history entry to continue from; the reader then opens through "继续阅读". */
+  at?: { pageSub: number; picSub: number };
+  stored?: Record<string, unknown>;
+}
+
+/** Opens the reader on `series` from its detail screen, the way a user does. */
+async function openReader(
+  page: Page,
+  series: { id: string; title: string },
+  opening: Opening = {},
+) {
+  const history = opening.at
+    ? { viewHistoryList: [{ pic: '', title: series.title, url: series.id, ...opening.at }] }
+    : {};
+  await openSeries(page, series.title, { ...history, ...opening.stored });
+  await tap(page, opening.at ? '继续阅读' : '开始阅读');
+  await expect(reader(page)).toBeVisible({ timeout: 10_000 });
+}
+
+async function historyEntry(page: Page, title: string) {
+  const list = (await store.read(page, 'viewHistoryList')) as Array<Record<string, unknown>>;
+  return list.find((entry) => entry.title === title);
+}
+
+/** A swipe across the shown page, right to left (`'next'`) or left to right. */
+async function swipe(page: Page, towards: 'next' | 'previous') {
+  const [from, to] = towards === 'next' ? [320, 40] : [40, 320];
+  const hand = await finger(page, from, 400);
+  await hand.moveTo(to);
+  await hand.lift();
+}
+
+const hintsSeen = { isFirstRead: false };
+const hintsDone = { isFirstRead: true };
+
+test.describe('the first-use hints', () => {
+  test('cover the page in the page mode and are gone for good after six seconds open', async ({
+    page,
+  }) => {
+    await openReader(page, oneChapter, { stored: hintsSeen });
+    for (const text of ['上一页', '菜单', '下一页']) await expect(hint(page, text)).toBeVisible();
+    await page.waitForTimeout(6_500);
+    await expect(hint(page, '菜单')).toHaveCount(0);
+    expect(await store.read(page, 'isFirstRead')).toBe(true);
+
+    await page.reload();
+    await tapSeriesCard(page, oneChapter.title);
+    await tap(page, '继续阅读');
+    await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
+    await expect(hint(page, '菜单')).toHaveCount(0);
+  });
+
+  test('stay when the reader closes after five seconds', async ({ page }) => {
+    await openReader(page, oneChapter, { stored: hintsSeen });
+    await page.waitForTimeout(5_000);
+    await back(page);
+    await see(page, '继续阅读');
+    expect(await store.read(page, 'isFirstRead')).not.toBe(true);
+    await tap(page, '继续阅读');
+    // The closed reader may still be sliding out.
+    await expect(reader(page)).toHaveCount(1, { timeout: 10_000 });
+    await expect(hint(page, '下一页')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('are not drawn in the scroll mode', async ({ page }) => {
+    await openReader(page, oneChapter, {
+      stored: { ...hintsSeen, isReadeMode: true, isalwaysMode: true },
+    });
+    await expect(reader(page).locator('.reader-strip')).toBeVisible({ timeout: 10_000 });
+    await expect(reader(page).getByText('菜单', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('the tap zones', () => {
+  test('stop at the first page, move the counter, and close the reader after the last page', async ({
+    page,
+  }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
+    await zone(page, 'previous').tap();
+    await expect(toast(page)).toHaveText('无法再往回走了(❁´◡`❁)');
+    await expect(counter(page)).toHaveText('1/3');
+
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('2/3');
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('3/3');
+    await zone(page, 'previous').tap();
+    await expect(counter(page)).toHaveText('2/3');
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('3/3');
+
+    await zone(page, 'next').tap();
+    await expect(toast(page)).toHaveText('已经全部看完了');
+    await expect(reader(page)).toHaveCount(0);
+    await see(page, '继续阅读');
+    // The history keeps a page that exists: the last one, not one past it.
+    expect(await historyEntry(page, oneChapter.title)).toMatchObject({ pageSub: 0, picSub: 2 });
+  });
+
+  test('open the next chapter at its first page from the last page of a chapter', async ({
+    page,
+  }) => {
+    await openReader(page, longNight, { at: { pageSub: 0, picSub: 299 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('300/300', { timeout: 10_000 });
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('1/1', { timeout: 10_000 });
+    const arrived = Date.now();
+    await expect
+      .poll(() => historyEntry(page, longNight.title), { intervals: [20] })
+      .toMatchObject({ pageSub: 1, picSub: 0 });
+    expect(Date.now() - arrived).toBeLessThan(250);
+    await expect(shownPage(page).locator('[data-src]').first()).toHaveAttribute(
+      'data-src',
+      /\/changye-manman\/0_1\/1\./,
+    );
+  });
+
+  test('split the page into two equal halves around a middle zone 120 wide', async ({ page }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
+    await expect(zone(page, 'menu')).toHaveCSS('width', '120px');
+    const [left, right] = [
+      await zone(page, 'previous').boundingBox(),
+      await zone(page, 'next').boundingBox(),
+    ];
+    expect(left!.width).toBeCloseTo(right!.width, 0);
+    expect(left!.height).toBeGreaterThan(600);
+  });
+});
+
+test.describe('opening a chapter', () => {
+  test('continues at the stored chapter and page', async ({ page }) => {
+    await openReader(page, longNight, { at: { pageSub: 0, picSub: 41 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('42/300', { timeout: 10_000 });
+    await expect(shownPage(page).locator('[data-src]').first()).toHaveAttribute(
+      'data-src',
+      /\/changye-manman\/0_0\/42\./,
+    );
+  });
+
+  test('shows the error view for an unavailable chapter', async ({ page }) => {
+    await openReader(page, broken, { at: { pageSub: 2, picSub: 0 }, stored: hintsDone });
+    await see(page, '遇到了未知的错误', { timeout: 10_000 });
+    await expect(reader(page).locator('.reader-zone')).toHaveCount(0);
+  });
+
+  test('shows a second series its own pages after the first was closed', async ({ page }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
+    await back(page);
+    await see(page, '继续阅读');
+    await back(page);
+
+    await tapSeriesCard(page, longNight.title);
+    await tap(page, '开始阅读');
+    await expect(counter(page)).toHaveText('1/300', { timeout: 10_000 });
+    await expect(shownPage(page).locator('img.reader-image')).toHaveAttribute(
+      'data-src',
+      /\/changye-manman\/0_0\/1\./,
+      { timeout: 10_000 },
+    );
+  });
+});
+
+test.describe('page images', () => {
+  test('load the four pages ahead before they are shown', async ({ page, demo }) => {
+    await openReader(page, longNight, { stored: hintsDone });
+    await expect(counter(page)).toHaveText('1/300', { timeout: 10_000 });
+    // Taps apart, as two taps in quick succession are a double tap (a zoom).
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('2/300');
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('3/300');
+    const requested = async () =>
+      (await demo.requests('page_image'))
+        .map((request) => /\/changye-manman\/0_0\/(\d+)\./.exec(request.url)?.[1])
+        .filter((n): n is string => n !== undefined)
+        .map(Number);
+    await expect.poll(requested, { timeout: 15_000 }).toEqual(expect.arrayContaining([4, 5, 6, 7]));
+    // Arriving at page 4 then shows it without a loading view.
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('4/300');
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 1_000 });
+  });
+
+  test('show the percentage of a slow page while it downloads', async ({ page }) => {
+    await openReader(page, broken, { at: { pageSub: 4, picSub: 1 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('2/19', { timeout: 10_000 });
+    const loading = shownPage(page).locator('.reader-loading');
+    await expect(loading).toContainText('图片较大,耐心等待是个好习惯');
+    await expect(loading.locator('.reader-percent')).toHaveText(/^\d{1,3}\.\d\d%$/, {
+      timeout: 5_000,
+    });
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 15_000 });
+  });
+
+  // Page 2 of that chapter is the slow one, page 5 an ordinary one.
+  for (const { name, picSub, towards } of [
+    { name: 'a page answering 500', picSub: 2, towards: 'previous' },
+    { name: 'a page whose bytes do not decode', picSub: 3, towards: 'next' },
+  ] as const) {
+    test(`show the failure box for ${name}, and the pages around it`, async ({ page }) => {
+      await openReader(page, broken, { at: { pageSub: 4, picSub }, stored: hintsDone });
+      await expect(counter(page)).toHaveText(`${picSub + 1}/19`, { timeout: 10_000 });
+      await expect(shownPage(page).locator('.reader-failed')).toBeVisible({ timeout: 10_000 });
+      await swipe(page, towards);
+      await expect(counter(page)).toHaveText(`${picSub + (towards === 'next' ? 2 : 0)}/19`);
+      await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
+  test('try a failed page again when it is swiped to again', async ({ page, demo }) => {
+    await demo.fault('page_image', '500');
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(shownPage(page).locator('.reader-failed')).toBeVisible({ timeout: 10_000 });
+    await demo.fault('page_image', 'ok');
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/3');
+    await swipe(page, 'previous');
+    await expect(counter(page)).toHaveText('1/3');
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('zoom', () => {
+  const scale = (page: Page) =>
+    shownPage(page)
+      .locator('xpath=..')
+      .evaluate((content) => new DOMMatrix(getComputedStyle(content).transform).a);
+  const doubleTap = async (page: Page, x: number, y: number) => {
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+  };
+
+  test('a double tap zooms to twice the size, a swipe then pans, a second double tap fits', async ({
+    page,
+  }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+    await doubleTap(page, 300, 300);
+    await expect.poll(() => scale(page)).toBeCloseTo(2, 1);
+    // The tapped point stays under the finger: the zoom grew towards the left and up.
+    const box = await shownPage(page).boundingBox();
+    expect(box!.x).toBeLessThan(-200);
+
+    await swipe(page, 'next');
+    await page.waitForTimeout(300);
+    await expect(counter(page)).toHaveText('1/3');
+    await expect
+      .poll(async () => (await shownPage(page).boundingBox())!.x)
+      .not.toBeCloseTo(box!.x, 0);
+
+    await doubleTap(page, 200, 300);
+    await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
+    await page.waitForTimeout(300);
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/3');
+  });
+});
+
+test.describe('the scroll mode', () => {
+  test('keeps few pages in the document from one end of a 300-page chapter to the other', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openReader(page, longNight, {
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+    });
+    const strip = reader(page).locator('.reader-strip');
+    await expect(strip.locator('.reader-strip-item').first()).toBeVisible({ timeout: 10_000 });
+    let most = 0;
+    for (let step = 0; step < 400; step++) {
+      const { atEnd, items } = await strip.evaluate((element) => {
+        element.scrollBy(0, element.clientHeight * 2);
+        return {
+          atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+          items: element.querySelectorAll('.reader-strip-item').length,
+        };
+      });
+      most = Math.max(most, items);
+      if (atEnd) break;
+      await page.waitForTimeout(30);
+    }
+    expect(most).toBeLessThanOrEqual(20);
+    await expect(strip.getByRole('button', { name: '下一章' })).toBeVisible();
+  });
+
+  test('moves on to the next chapter, then says everything is read and closes', async ({
+    page,
+  }) => {
+    await openReader(page, longNight, {
+      at: { pageSub: 3, picSub: 0 },
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+    });
+    const button = (label: string) => reader(page).getByRole('button', { name: label });
+    const toEnd = () =>
+      reader(page)
+        .locator('.reader-strip')
+        .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    for (let tries = 0; tries < 20 && !(await button('下一章').isVisible()); tries++) {
+      await toEnd();
+      await page.waitForTimeout(100);
+    }
+    await button('下一章').tap();
+    await expect(reader(page).locator('[data-src]').first()).toHaveAttribute(
+      'data-src',
+      /\/changye-manman\/0_4\//,
+      { timeout: 10_000 },
+    );
+    for (let tries = 0; tries < 20 && !(await button('下一章').isVisible()); tries++) {
+      await toEnd();
+      await page.waitForTimeout(100);
+    }
+    await button('下一章').tap();
+    await expect(toast(page)).toHaveText('已经全部看完了');
+    await button('返回').tap();
+    await expect(reader(page)).toHaveCount(0);
+    await see(page, '继续阅读');
+  });
+
+  test('a tap on the strip calls up the menu', async ({ page }) => {
+    await openReader(page, oneChapter, {
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+    });
+    await expect(reader(page).locator('.reader-strip-item').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await reader(page).locator('.reader-strip-item').first().tap();
+    await expect.poll(() => logs.filter((line) => line === '呼出菜单').length).toBe(1);
+  });
+});
