@@ -35,6 +35,8 @@ async function openReader(
   await openSeries(page, series.title, { ...history, ...opening.stored });
   await tap(page, opening.at ? '继续阅读' : '开始阅读');
   await expect(reader(page)).toBeVisible({ timeout: 10_000 });
+  // Slid in: a swipe beside a screen still sliding in touches nothing.
+  await expect(page.locator('.nav-route-shown').filter({ has: reader(page) })).toHaveCount(1);
 }
 
 async function historyEntry(page: Page, title: string) {
