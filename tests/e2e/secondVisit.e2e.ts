@@ -1,6 +1,6 @@
 // Users open a screen, go back and open another of the same kind: the second screen must be its own.
 import type { Page } from '@playwright/test';
-import { back, demoOrigin, expect, see, store, tap, test } from './support/fixtures';
+import { back, demoOrigin, expect, store, tap, test } from './support/fixtures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 
 const detail = (page: Page) => page.locator('.del-page').filter({ visible: true });
@@ -31,7 +31,10 @@ test.describe('a screen opened a second time', () => {
     const asked = (await demo.requests('comic')).slice(before).map((request) => request.url);
     expect(asked).toEqual(['/comic/xinggang-shouyeren', '/comic/baita-jishi']);
     await tap(page, '开始阅读');
-    await see(page, '白塔纪事');
+    await expect(page.locator('.reader-body').filter({ visible: true })).toHaveAttribute(
+      'aria-label',
+      /^白塔纪事 /,
+    );
     const history = (await store.read(page, 'viewHistoryList')) as Array<{ title: string }>;
     expect(history.map((entry) => entry.title)).toEqual(['白塔纪事']);
   });
