@@ -6,7 +6,7 @@ export function BackButton({ className }: { className?: string }) {
   return (
     <button
       type="button"
-      className={`back-button ${className ?? ''}`}
+      className={`icon-button back-button ${className ?? ''}`}
       aria-label="返回"
       onClick={() => navigator.back()}
     >

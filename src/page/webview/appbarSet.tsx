@@ -1,6 +1,7 @@
 // The reader's top menu, with its chapter list panel and reading settings sheet.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { BackButton } from '../../common/backBar';
 import { registry } from '../../platform/registry';
 import { h, w } from '../../platform/scale';
 import type { ChapterEntry } from '../del/controller/chapterEntry';
@@ -24,14 +25,6 @@ const stroke = {
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
 } as const;
-
-function BackGlyph() {
-  return (
-    <svg {...glyph}>
-      <path d="M15 4 7 12l8 8" {...stroke} />
-    </svg>
-  );
-}
 
 function ListGlyph() {
   return (
@@ -70,21 +63,15 @@ export const appbarSet = observer(function AppbarSet(props: {
           style={{ height: `calc(${h(120)}px + env(safe-area-inset-top))` }}
         >
           <div className="reader-menu-row">
-            <button
-              type="button"
-              className="reader-menu-button"
-              aria-label="返回"
-              onClick={() => controller.leave()}
-            >
-              <BackGlyph />
-            </button>
+            {/* Back goes through the reader's back handler, which leaves with the history. */}
+            <BackButton className="reader-menu-button" />
             <h1 className="reader-menu-title" style={{ width: w(160) }}>
               {chapterList[controller.chapterIndex]?.title ?? ''}
             </h1>
             <span className="reader-menu-space" />
             <button
               type="button"
-              className="reader-menu-button"
+              className="icon-button reader-menu-button"
               aria-label="章节目录"
               aria-haspopup="dialog"
               onClick={() => setLayer('chapters')}
@@ -93,7 +80,7 @@ export const appbarSet = observer(function AppbarSet(props: {
             </button>
             <button
               type="button"
-              className="reader-menu-button"
+              className="icon-button reader-menu-button"
               aria-label="阅读设置"
               aria-haspopup="dialog"
               onClick={() => setLayer('settings')}
