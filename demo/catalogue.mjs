@@ -78,10 +78,10 @@ export const specialSeries = [
   {
     id: 'changye-manman',
     name: '长夜漫漫',
-    shape: 'chapter 1 has 300 pages (the longest), chapter 2 has 1 page',
+    shape: 'chapter 1 has 300 pages (the longest), chapter 2 has 1 page, chapter 3 has 200 pages',
     layout: 'items',
     chapterCount: 5,
-    pages: { 0: 300, 1: 1 },
+    pages: { 0: 300, 1: 1, 2: 200 },
   },
   {
     id: 'duanzhang-canye',

@@ -199,6 +199,7 @@ describe('comic source site', () => {
     const cases = [
       { path: '/comic/chapter/changye-manman/0_0.html', pages: 300 },
       { path: '/comic/chapter/changye-manman/0_1.html', pages: 1 },
+      { path: '/comic/chapter/changye-manman/0_2.html', pages: 200 },
       { path: '/comic/chapter/yiye-wuyu/0_0.html', pages: 3 },
     ];
     for (const c of cases) {

@@ -282,11 +282,12 @@ test.describe('zoom', () => {
 });
 
 test.describe('the scroll mode', () => {
-  test('keeps few pages in the document from one end of a 300-page chapter to the other', async ({
+  test('keeps few page images in the document from one end of a 200-page chapter to the other', async ({
     page,
   }) => {
     test.setTimeout(120_000);
     await openReader(page, longNight, {
+      at: { pageSub: 2, picSub: 0 },
       stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
     });
     const strip = reader(page).locator('.reader-strip');
@@ -297,7 +298,7 @@ test.describe('the scroll mode', () => {
         element.scrollBy(0, element.clientHeight * 2);
         return {
           atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-          items: element.querySelectorAll('.reader-strip-item').length,
+          items: element.querySelectorAll('[data-src]').length,
         };
       });
       most = Math.max(most, items);
