@@ -2,7 +2,7 @@
 // images and their retry, the virtualised strip, and a second series after the first.
 import type { Page } from '@playwright/test';
 import { back, expect, see, store, tap, test, toast } from './support/fixtures';
-import { finger } from './support/gestures';
+import { finger, pinch } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 
 const oneChapter = { id: 'yiye-wuyu', title: '一页物语', pages: 3 };
@@ -189,7 +189,6 @@ test.describe('page images', () => {
   test('load the four pages ahead before they are shown', async ({ page, demo }) => {
     await openReader(page, longNight, { stored: hintsDone });
     await expect(counter(page)).toHaveText('1/300', { timeout: 10_000 });
-    // Taps apart, as two taps in quick succession are a double tap (a zoom).
     await zone(page, 'next').tap();
     await expect(counter(page)).toHaveText('2/300');
     await zone(page, 'next').tap();
@@ -204,6 +203,29 @@ test.describe('page images', () => {
     await zone(page, 'next').tap();
     await expect(counter(page)).toHaveText('4/300');
     await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 1_000 });
+  });
+
+  test('near the end of a chapter, load the next one and its first pages, and show it at once', async ({
+    page,
+    demo,
+  }) => {
+    await openReader(page, longNight, { at: { pageSub: 1, picSub: 0 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('1/1', { timeout: 10_000 });
+    const asked = async (pattern: RegExp) =>
+      (await demo.requests('chapter')).filter((request) => pattern.test(request.url)).length;
+    const nextImages = async () =>
+      (await demo.requests('page_image'))
+        .map((request) => /\/changye-manman\/0_2\/(\d+)\./.exec(request.url)?.[1])
+        .filter((n): n is string => n !== undefined)
+        .map(Number);
+    await expect.poll(nextImages, { timeout: 15_000 }).toEqual(expect.arrayContaining([1, 2, 3]));
+    await zone(page, 'next').tap();
+    await expect(counter(page)).toHaveText('1/200');
+    // No loading view: neither the chapter's nor its first page's.
+    await expect(reader(page).locator('.reader-placeholder')).toHaveCount(0);
+    await expect(shownPage(page).locator('.reader-loading')).toHaveCount(0);
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible();
+    expect(await asked(/\/changye-manman\/0_2\.html/)).toBe(1);
   });
 
   test('show the percentage of a slow page while it downloads', async ({ page }) => {
@@ -255,16 +277,18 @@ test.describe('zoom', () => {
     await page.touchscreen.tap(x, y);
   };
 
-  test('a double tap zooms to twice the size, a swipe then pans, a second double tap fits', async ({
+  test('a double tap in the middle zooms to twice the size, a swipe then pans, a second double tap fits', async ({
     page,
   }) => {
     await openReader(page, oneChapter, { stored: hintsDone });
     await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
-    await doubleTap(page, 300, 300);
+    await doubleTap(page, 230, 300);
     await expect.poll(() => scale(page)).toBeCloseTo(2, 1);
     // The tapped point stays under the finger: the zoom grew towards the left and up.
     const box = await shownPage(page).boundingBox();
     expect(box!.x).toBeLessThan(-200);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.reader-menu')).toHaveCount(0);
 
     await swipe(page, 'next');
     await page.waitForTimeout(300);
@@ -278,6 +302,31 @@ test.describe('zoom', () => {
     await page.waitForTimeout(300);
     await swipe(page, 'next');
     await expect(counter(page)).toHaveText('2/3');
+  });
+
+  test('a pinch zooms freely and holds the page still; pinching back lets a swipe turn it', async ({
+    page,
+  }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+    await pinch(page, 187, 400, 80, 240);
+    await expect.poll(() => scale(page)).toBeGreaterThan(1.5);
+    await swipe(page, 'next');
+    await page.waitForTimeout(300);
+    await expect(counter(page)).toHaveText('1/3');
+
+    await pinch(page, 187, 400, 300, 20);
+    await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
+    await page.waitForTimeout(300);
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/3');
+  });
+
+  test('a double tap on a side zone turns two pages, at once each', async ({ page }) => {
+    await openReader(page, oneChapter, { stored: hintsDone });
+    await doubleTap(page, 340, 300);
+    await expect(counter(page)).toHaveText('3/3');
+    expect(await scale(page)).toBeCloseTo(1, 1);
   });
 });
 
@@ -340,6 +389,27 @@ test.describe('the scroll mode', () => {
     await button('返回').tap();
     await expect(reader(page)).toHaveCount(0);
     await see(page, '继续阅读');
+  });
+
+  test('tries a failed page again when it is scrolled back into view', async ({ page, demo }) => {
+    await demo.fault('page_image', '500');
+    await openReader(page, longNight, {
+      at: { pageSub: 2, picSub: 0 },
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+    });
+    const strip = reader(page).locator('.reader-strip');
+    const first = strip.locator('.reader-strip-item[data-index="0"]');
+    await expect(first.locator('.reader-failed')).toBeVisible({ timeout: 10_000 });
+    await demo.fault('page_image', 'ok');
+    // Just out of view: still in the document, so only coming back into view can retry it.
+    await strip.evaluate((element) => {
+      const item = element.querySelector<HTMLElement>('.reader-strip-item[data-index="0"]')!;
+      element.scrollBy(0, item.offsetHeight + 20);
+    });
+    await page.waitForTimeout(500);
+    await expect(first.locator('.reader-failed')).toHaveCount(1);
+    await strip.evaluate((element) => element.scrollTo(0, 0));
+    await expect(first.locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
   });
 
   test('a tap on the strip calls up the menu', async ({ page }) => {

@@ -6,10 +6,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { screenSize } from '../../platform/scale';
 import { decodedPage, preloadAhead, preloadPages } from './pageImages';
 import { ReaderImage } from './readerImage';
+import { useArrivals } from './useArrivals';
 
 /** Left and right of the strip. */
 export const stripMargin = 12;
 const overscan = 2;
+const noPages: readonly string[] = [];
 
 interface Props {
   pages: readonly string[];
@@ -17,9 +19,20 @@ interface Props {
   footer?: ReactNode;
   onTap?: () => void;
   onScroll?: (offset: number) => void;
+  /** Hears the last page in view. */
+  onReached?: (index: number) => void;
+  /** Loaded after the pages below the viewport: the next chapter's first pages. */
+  thenPreload?: readonly string[];
 }
 
-export const pageStrip = observer(function PageStrip({ pages, footer, onTap, onScroll }: Props) {
+export const pageStrip = observer(function PageStrip({
+  pages,
+  footer,
+  onTap,
+  onScroll,
+  onReached,
+  thenPreload = noPages,
+}: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const width = screenSize.width - 2 * stripMargin;
   const loadingHeight = screenSize.height;
@@ -38,10 +51,16 @@ export const pageStrip = observer(function PageStrip({ pages, footer, onTap, onS
 
   const range = virtualizer.range;
   const lastShown = range ? Math.min(range.endIndex, pages.length - 1) : 0;
+  const arrivals = useArrivals(range?.startIndex ?? 0, lastShown);
   // The pages on screen are loading already; the ones below come next.
   useEffect(() => {
-    preloadPages(pages.slice(lastShown + 1, lastShown + 1 + preloadAhead));
-  }, [pages, lastShown]);
+    preloadPages([...pages.slice(lastShown + 1, lastShown + 1 + preloadAhead), ...thenPreload]);
+  }, [pages, lastShown, thenPreload]);
+  const reached = useRef(onReached);
+  useEffect(() => {
+    reached.current = onReached;
+  });
+  useEffect(() => reached.current?.(lastShown), [lastShown]);
 
   const items = virtualizer.getVirtualItems();
   return (
@@ -64,7 +83,11 @@ export const pageStrip = observer(function PageStrip({ pages, footer, onTap, onS
             style={{ transform: `translateY(${item.start}px)` }}
           >
             {item.index < pages.length ? (
-              <ReaderImage src={pages[item.index]!} mode="strip" />
+              <ReaderImage
+                src={pages[item.index]!}
+                mode="strip"
+                attempt={arrivals[item.index] ?? 0}
+              />
             ) : (
               footer
             )}

@@ -31,9 +31,9 @@ export const readerBody = observer(function ReaderBody({
     <div className="reader-body" aria-label={`${controller.title} ${controller.chapterTitle}`}>
       {!empty &&
         (isReadeMode.get() ? (
-          <ReaderStrip controller={controller} />
+          <ReaderStrip key={controller.shownCount} controller={controller} />
         ) : (
-          <ReaderPager controller={controller} />
+          <ReaderPager key={controller.shownCount} controller={controller} />
         ))}
       {empty && (
         <div className="reader-placeholder">

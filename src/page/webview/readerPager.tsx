@@ -7,6 +7,7 @@ import 'swiper/css';
 import { isFirstRead } from '../../configs/configs';
 import type { comicReadController } from './controller/controller';
 import { preloadAhead, preloadPages, showPage } from './pageImages';
+import { useArrivals } from './useArrivals';
 import { ZoomablePage } from './zoomablePage';
 
 /** Pages drawn on each side of the one shown; the others are empty slides. */
@@ -20,10 +21,10 @@ export const readerPager = observer(function ReaderPager({
   const pages = controller.pageAddresses;
   const active = controller.pageIndex;
   const hints = !isFirstRead.get();
+  const aheadImages = controller.aheadImages;
   const swiperRef = useRef<SwiperClass | undefined>(undefined);
   const [zoomed, setZoomed] = useState(false);
-  // Arrivals at each page, so a failed page tries again when swiped to.
-  const [arrivals, setArrivals] = useState<Record<number, number>>({});
+  const arrivals = useArrivals(active, active);
 
   useEffect(() => {
     return () => controller.attachPager(undefined);
@@ -35,20 +36,23 @@ export const readerPager = observer(function ReaderPager({
     if (swiper) swiper.allowTouchMove = !zoomed;
   }, [zoomed]);
 
-  // The page shown first, then the pages ahead.
+  useEffect(() => controller.reached(active), [controller, active]);
+
+  // The page shown first, then the pages ahead, then the next chapter's first pages.
   useEffect(() => {
     let live = true;
     const shown = showPage(pages[active]!, () => undefined);
     void shown.promise
       .catch(() => undefined)
       .then(() => {
-        if (live) preloadPages(pages.slice(active + 1, active + 1 + preloadAhead));
+        if (!live) return;
+        preloadPages([...pages.slice(active + 1, active + 1 + preloadAhead), ...aheadImages]);
       });
     return () => {
       live = false;
       shown.release();
     };
-  }, [pages, active]);
+  }, [pages, active, aheadImages]);
 
   return (
     <div className="reader-pager">
@@ -63,9 +67,7 @@ export const readerPager = observer(function ReaderPager({
         }}
         onSlideChange={(swiper) => {
           setZoomed(false);
-          const index = swiper.activeIndex;
-          setArrivals((seen) => ({ ...seen, [index]: (seen[index] ?? 0) + 1 }));
-          controller.turnedTo(index);
+          controller.turnedTo(swiper.activeIndex);
         }}
       >
         {pages.map((src, index) => (

@@ -29,6 +29,8 @@ export const readerStrip = observer(function ReaderStrip({
       footer={footer}
       onTap={() => controller.toggleMenu()}
       onScroll={(offset) => controller.onStripScroll(offset)}
+      onReached={(index) => controller.reached(index)}
+      thenPreload={controller.aheadImages}
     />
   );
 });

@@ -1,4 +1,5 @@
-// One page of the page mode: the image under its three tap zones, zoomed by a double tap or a pinch.
+// One page of the page mode: the image under its three tap zones, zoomed by a double tap on the
+// middle one or by a pinch anywhere.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import {
   TransformComponent,
@@ -84,12 +85,14 @@ export function ZoomablePage(props: Props) {
     }
     const zone = (event.target as HTMLElement).closest<HTMLElement>('[data-zone]')?.dataset.zone as
       Zone | undefined;
+    const { onPrevious, onNext } = actions.current;
+    // Page turns come in the next frame; only the menu waits to tell a double tap, which zooms.
+    if (zone === 'previous') onPrevious();
+    else if (zone === 'next') onNext();
+    if (zone !== 'menu') return;
     const timer = setTimeout(() => {
       pending.current = undefined;
-      const { onPrevious, onMenu, onNext } = actions.current;
-      if (zone === 'previous') onPrevious();
-      else if (zone === 'menu') onMenu();
-      else if (zone === 'next') onNext();
+      actions.current.onMenu();
     }, doubleTapMs);
     pending.current = { timer, at: now };
   };

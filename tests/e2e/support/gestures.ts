@@ -58,3 +58,25 @@ export async function finger(page: Page, x: number, y: number) {
     },
   };
 }
+
+/** Two fingers spreading (or closing) about `x`, `y` from `fromGap` to `toGap` pixels apart. */
+export async function pinch(page: Page, x: number, y: number, fromGap: number, toGap: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: gap === undefined ? [] : points(gap),
+    });
+  await send('touchStart', fromGap);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await send('touchMove', fromGap + ((toGap - fromGap) * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd');
+  await cdp.detach();
+}

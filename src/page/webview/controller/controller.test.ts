@@ -376,6 +376,69 @@ describe('comicReadController', () => {
       expect(controller.isErr).toBe(false);
     });
 
+    describe('fetching the next chapter ahead', () => {
+      const chapterRequests = (fetch: ReturnType<typeof serve>) =>
+        fetch.mock.calls.map(([url]) => /_(\d+)\.html$/.exec(url)?.[1]);
+
+      it('within the last five pages only, once, and shows it at once on moving on', async () => {
+        const fetch = serve({ 1: 10, 2: 4 });
+        const controller = track(await opened({ pageSub: 1 }));
+        controller.reached(4);
+        expect(chapterRequests(fetch)).toEqual(['1']);
+        controller.reached(5);
+        controller.reached(9);
+        expect(chapterRequests(fetch)).toEqual(['1', '2']);
+        await vi.waitFor(() =>
+          expect(controller.aheadImages).toEqual([0, 1, 2].map((n) => pageUrl(2, n))),
+        );
+        runInAction(() => controller.turnedTo(9));
+        const shown = controller.shownCount;
+        controller.nextPage();
+        // Without waiting: the pages are there in the same turn.
+        expect([controller.chapterIndex, controller.imgList.length]).toEqual([2, 4]);
+        expect(controller.shownCount).toBe(shown + 1);
+        expect(controller.aheadImages).toEqual([]);
+        expect(chapterRequests(fetch)).toEqual(['1', '2']);
+      });
+
+      it('is not used for another chapter, and a failed one is asked again', async () => {
+        const fetch = serve({ 0: 2, 3: 3 }, { 1: refused });
+        const controller = track(await opened());
+        controller.reached(1);
+        await vi.waitFor(() => expect(chapterRequests(fetch)).toEqual(['0', '1']));
+        controller.chooseChapter(3);
+        await vi.waitFor(() => expect(controller.imgList).toHaveLength(3));
+        expect(controller.chapterIndex).toBe(3);
+        controller.reached(2);
+        controller.reached(2);
+        controller.chooseChapter(4);
+        await vi.waitFor(() => expect(controller.imgList).toHaveLength(3));
+        expect(chapterRequests(fetch)).toEqual(['0', '1', '3', '4']);
+      });
+
+      it('waits for a fetch still under way instead of asking twice', async () => {
+        const late = held(html(chapterHtml(1, 2)));
+        const fetch = serve({ 0: 1 }, { 1: late.reply });
+        const controller = track(await opened());
+        controller.reached(0);
+        controller.nextPage();
+        expect(controller.imgList).toEqual([]);
+        late.release();
+        await vi.waitFor(() => expect(controller.imgList).toHaveLength(2));
+        expect(chapterRequests(fetch)).toEqual(['0', '1']);
+      });
+
+      it('never for the last chapter or a restricted series', async () => {
+        const fetch = serve({ 4: 2 });
+        const last = track(await opened({ pageSub: 4 }));
+        last.reached(1);
+        expect(chapterRequests(fetch)).toEqual(['4']);
+        const restricted = track(await opened({ isR18: true }));
+        restricted.reached(0);
+        expect(fetch).toHaveBeenCalledTimes(2);
+      });
+    });
+
     it('hides the menu when the strip moves on to later pages only', () => {
       const controller = reader();
       controller.isShowMenu = true;

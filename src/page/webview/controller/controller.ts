@@ -11,7 +11,7 @@ import { settings } from '../../../platform/settings';
 import type { ChapterEntry } from '../../del/controller/chapterEntry';
 import { afterNextFrame } from './afterFrame';
 import { chapterAddress, chapterHeaders } from './chapterAddress';
-import { readChapterPages, type ChapterPage } from './chapterPages';
+import { readChapterPages, type ChapterPage, type ChapterRead } from './chapterPages';
 import { HistoryRecorder } from './historyRecorder';
 import { readRestrictedPages } from './restrictedPages';
 
@@ -25,9 +25,22 @@ export const closeAfterAllReadMs = 200;
 /** Page moves of the tap zones; the page restore moves in 1 ms. */
 const tapMoveMs = 10;
 const restoreMoveMs = 1;
+/** From this many pages before a chapter's end, the next chapter is fetched ahead. */
+export const nextChapterWithin = 5;
+/** The next chapter's first images loaded ahead with its page list. */
+export const nextChapterImages = 3;
 
 /** Stands for a failed request where any decoded value could be data. */
 const failed = Symbol('failed');
+
+/** The next chapter's page list, fetched before the user reaches it. */
+interface Ahead {
+  index: number;
+  link: string;
+  /** Undefined when the request failed: opening the chapter then asks again. */
+  read: Promise<ChapterRead | undefined>;
+  done: ChapterRead | undefined;
+}
 
 /** The page view of the page mode, as the screen hands it over while it is mounted. */
 export interface Pager {
@@ -50,6 +63,10 @@ export class comicReadController implements Controller {
   isAllRead = false;
   isShowMenu = false;
   hintCount = hintSeconds;
+  /** Counts the chapters shown, so a view of one chapter's pages is never reused for the next. */
+  shownCount = 0;
+  /** The next chapter's first images, once its page list is known ahead. */
+  aheadImages: readonly string[] = [];
 
   /** The strip's scroll offset as last reported. */
   stripOffset = 0;
@@ -65,6 +82,7 @@ export class comicReadController implements Controller {
   private closed = false;
   private closing: ReturnType<typeof setTimeout> | undefined;
   private cancelRestore: (() => void) | undefined;
+  private ahead: Ahead | undefined;
 
   constructor(
     url: string,
@@ -88,6 +106,8 @@ export class comicReadController implements Controller {
       isAllRead: observable,
       isShowMenu: observable,
       hintCount: observable,
+      shownCount: observable,
+      aheadImages: observableRef,
       pageAddresses: computed,
       chapterTitle: computed,
       showPages: action,
@@ -153,11 +173,11 @@ export class comicReadController implements Controller {
     if (this.closed) return;
     const load = (this.loads += 1);
     const current = () => load === this.loads && !this.closed;
-    runInAction(() => {
-      this.imgList = [];
-    });
 
     if (this.isR18) {
+      runInAction(() => {
+        this.imgList = [];
+      });
       console.log('r18漫画');
       const data = await this.fetch(`${settings.serviceOrigin}/krcomicDel`, {
         query: { id: this.url },
@@ -176,20 +196,57 @@ export class comicReadController implements Controller {
     console.log('正常的漫画');
     if (urluser === undefined) console.log(`我是国漫正常类型${this.url}`);
     else console.log(`我是国漫选集${urluser}`);
-    const address = chapterAddress(urluser ?? this.url);
-    if (address === undefined) {
-      this.fail();
+    const link = urluser ?? this.url;
+    const ahead = this.takeAhead(link);
+    if (ahead?.done && 'pages' in ahead.done) {
+      // Fetched ahead: the chapter shows in this very frame.
+      this.showPages(ahead.done.pages);
+      this.restorePage(current);
       return;
     }
-    const data = await this.fetch(address, { headers: chapterHeaders() });
+    runInAction(() => {
+      this.imgList = [];
+    });
+    const read = (await ahead?.read) ?? (await this.readChapter(link));
     if (!current()) return;
-    const read = data === failed ? undefined : readChapterPages(data);
     if (!read || 'failure' in read) {
       this.fail();
       return;
     }
     this.showPages(read.pages);
     this.restorePage(current);
+  }
+
+  /**
+   * The views report the last page they show. Within the last pages of a chapter the next chapter's
+   * page list is fetched, and its first images are named in `aheadImages` for the views to preload.
+   */
+  reached(index: number): void {
+    if (this.isR18 || this.isLastChapter || this.imgList.length === 0) return;
+    if (index < this.imgList.length - nextChapterWithin) return;
+    const next = this.chapterIndex + 1;
+    const chapter = this.chapterList[next];
+    if (!chapter || this.ahead?.index === next) return;
+    const ahead: Ahead = {
+      index: next,
+      link: chapter.url,
+      read: this.readChapter(chapter.url),
+      done: undefined,
+    };
+    this.ahead = ahead;
+    void ahead.read.then((read) => {
+      if (this.ahead !== ahead) return;
+      if (!read) {
+        // Reaching a page again tries again.
+        this.ahead = undefined;
+        return;
+      }
+      ahead.done = read;
+      if ('pages' in read) {
+        const images = read.pages.slice(0, nextChapterImages).map((page) => page.url);
+        runInAction(() => (this.aheadImages = images));
+      }
+    });
   }
 
   /** The pager of the page mode, while it is mounted. It must start at `pageIndex`. */
@@ -290,6 +347,7 @@ export class comicReadController implements Controller {
 
   private showPages(pages: readonly ChapterPage[] | readonly string[]): void {
     this.imgList = pages;
+    this.shownCount += 1;
     // A stored page past the end of its chapter (the site may have shortened it) opens its last page.
     this.pageIndex = this.pageWithin(this.pageIndex);
   }
@@ -328,6 +386,22 @@ export class comicReadController implements Controller {
     this.timer = undefined;
     runInAction(() => isFirstRead.set(true));
     persist('isFirstRead', true);
+  }
+
+  /** The next chapter fetched ahead, if it is the one at `link`; it is used once. */
+  private takeAhead(link: string): Ahead | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (this.aheadImages.length > 0) runInAction(() => (this.aheadImages = []));
+    return ahead?.link === link ? ahead : undefined;
+  }
+
+  /** A source-site chapter's pages, or undefined when the request failed. */
+  private async readChapter(link: string): Promise<ChapterRead | undefined> {
+    const address = chapterAddress(link);
+    if (address === undefined) return { failure: 'malformed' };
+    const data = await this.fetch(address, { headers: chapterHeaders() });
+    return data === failed ? undefined : readChapterPages(data);
   }
 
   /** The answer's data, or `failed` when the HTTP client failed; other errors are not ours. */
