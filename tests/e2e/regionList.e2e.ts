@@ -53,6 +53,28 @@ async function scroll(page: Page, to: 'end' | 'top' | number) {
     }, to);
 }
 
+/** The grid's cells in the document, and the scroll view's visible part, against the grid's top. */
+async function drawnGrid(page: Page) {
+  return list(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+      const view = (await el.getScrollElement()).getBoundingClientRect();
+      const grid = el.querySelector('.comic-grid')!.getBoundingClientRect();
+      const cells = [...el.querySelectorAll('.comic-grid-cell')].map((cell) => {
+        const box = cell.getBoundingClientRect();
+        return {
+          card: cell.classList.contains('comic-grid-card'),
+          text: cell.textContent,
+          top: box.top - grid.top,
+          left: box.left - grid.left,
+          width: box.width,
+          height: box.height,
+        };
+      });
+      return { cells, viewTop: view.top - grid.top, viewBottom: view.bottom - grid.top };
+    });
+}
+
 test.describe('the region list', () => {
   test('opens from 查看更多 with 20 placeholders, pages on scroll and ends on an empty page', async ({
     page,
@@ -84,6 +106,47 @@ test.describe('the region list', () => {
     await demo.reset();
     await scroll(page, 'top');
     await expect(cards(page).first()).toContainText(await firstName(firstPage));
+  });
+
+  test('a long list keeps only the rows about the view in the document, each card in its place', async ({
+    page,
+    demo,
+  }) => {
+    await openShell(page, demo);
+    const names = Array.from({ length: 300 }, (_, i) => `长卷第${i + 1}部`);
+    await demo.override('amp_comic_list', {
+      items: names.map((name, i) => ({
+        comic_id: `long-${i}`,
+        name,
+        author: '夜航船工作室',
+        topic_img: 'a.jpg',
+      })),
+    });
+    await openRegionList(page, 'cn');
+    await expect(cards(page).first()).toBeVisible();
+    // One jump far down, as a fling ends: past 60 of the 100 rows.
+    await scroll(page, 14_000);
+    await expect(async () => {
+      const { cells, viewTop, viewBottom } = await drawnGrid(page);
+      // Of the 300: the rows in view and a few either side.
+      expect(cells.length).toBeLessThanOrEqual(36);
+      const pitch = cells[0]!.height + 24;
+      const rows = new Map<number, number>();
+      for (const cell of cells) {
+        const row = Math.round(cell.top / pitch);
+        const column = Math.round((cell.left - 12) / (cell.width + 12));
+        // On the row's line, and the series of that row and column: no gap, no overlap.
+        expect(Math.abs(cell.top - row * pitch)).toBeLessThan(1);
+        expect(cell.card).toBe(true);
+        expect(cell.text).toContain(names[row * 3 + column]);
+        rows.set(row, (rows.get(row) ?? 0) + 1);
+      }
+      const first = Math.min(...rows.keys());
+      const last = Math.max(...rows.keys());
+      expect([...rows.values()]).toEqual(Array(last - first + 1).fill(3));
+      expect(first * pitch).toBeLessThanOrEqual(viewTop);
+      expect(last * pitch + pitch - 24).toBeGreaterThanOrEqual(viewBottom);
+    }).toPass({ timeout: 3000 });
   });
 
   test('keeps going after a short page, page after page, until an empty one', async ({

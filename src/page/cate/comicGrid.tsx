@@ -1,8 +1,9 @@
 // The grid of comic cards of the catalogue lists: three columns of cells 0.55 as wide as they are
 // high, skeleton cells while there is nothing to show. Only the rows near the visible part of the
 // surrounding scroll view are built, so a list of thousands of series scrolls as lightly as one page.
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { catalogueCard as CatalogueCard } from './catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { screenSize } from '../../platform/scale';
@@ -14,6 +15,8 @@ const aspect = 0.55;
 const rowGap = 24;
 const columnGap = 12;
 const sidePadding = 12;
+// Rows built past each edge of the view: more than a fling moves between two frames.
+const overscan = 3;
 
 interface Props {
   items: readonly CatalogueItem[];
@@ -21,89 +24,94 @@ interface Props {
   placeholders: number;
 }
 
-interface RowRange {
-  first: number;
-  last: number;
-}
-
-/** The rows within one screen height of the scroll view's visible part. */
-function useVisibleRows(rowPitch: number, rows: number) {
-  const grid = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<RowRange>({ first: 0, last: 8 });
-  useEffect(() => {
-    const element = grid.current!;
-    const content = element.closest('ion-content');
-    if (!content) return;
-    let scroller: HTMLElement | undefined;
-    const update = () => {
-      if (!scroller) return;
-      const view = scroller.getBoundingClientRect();
-      const top = element.getBoundingClientRect().top - view.top;
-      const first = Math.max(0, Math.floor((-top - view.height) / rowPitch));
-      const last = Math.min(rows - 1, Math.floor((view.height * 2 - top) / rowPitch));
-      setRange((old) => (old.first === first && old.last === last ? old : { first, last }));
-    };
-    let live = true;
-    void content.getScrollElement().then((found) => {
-      if (!live) return;
-      scroller = found;
-      scroller.addEventListener('scroll', update, { passive: true });
-      update();
-    });
-    return () => {
-      live = false;
-      scroller?.removeEventListener('scroll', update);
-    };
-  }, [rowPitch, rows]);
-  return { grid, range };
-}
-
 export const comicGrid = observer(function ComicGrid({ items, placeholders }: Props) {
+  const grid = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The grid's distance from the top of the scroll view's content.
+  const [offset, setOffset] = useState(0);
   const empty = items.length === 0;
   const count = empty ? placeholders : items.length;
   const cellWidth = (screenSize.width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   const cellHeight = cellWidth / aspect;
-  const rowPitch = cellHeight + rowGap;
-  const rows = Math.ceil(count / columns);
-  const { grid, range } = useVisibleRows(rowPitch, rows);
+
+  // The toolkit hands out its scroll view only once it has come to life.
+  useEffect(() => {
+    const content = grid.current!.closest('ion-content');
+    let live = true;
+    void content?.getScrollElement().then((found) => {
+      if (live) setScroller(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(count / columns),
+    getScrollElement: () => scroller,
+    estimateSize: () => cellHeight,
+    gap: rowGap,
+    scrollMargin: offset,
+    overscan,
+    // Until the scroll view is known, the rows of the first screen.
+    initialRect: { width: screenSize.width, height: screenSize.height },
+  });
+  // The rows' heights are read once; they change with the screen.
+  useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
+
+  // Measured again whenever the view or the grid changes size: either can move the grid down the
+  // view's content.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const element = grid.current!;
+    const measure = () =>
+      setOffset(
+        element.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop,
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   const cells = [];
-  const end = Math.min(count, (range.last + 1) * columns);
-  for (let index = range.first * columns; index < end; index++) {
-    const item = empty ? undefined : items[index];
-    const style = {
-      left: sidePadding + (index % columns) * (cellWidth + columnGap),
-      top: Math.floor(index / columns) * rowPitch,
-      width: cellWidth,
-      height: cellHeight,
-    };
-    cells.push(
-      item ? (
-        <div
-          key={`${index}-${item.comic_id}`}
-          className="comic-grid-cell comic-grid-card"
-          style={style}
-        >
-          <CatalogueCard item={item} />
-        </div>
-      ) : (
-        <div
-          key={`empty-${index}`}
-          className="comic-grid-cell comic-grid-placeholder"
-          style={style}
-        >
-          <CommonEmptyCard />
-        </div>
-      ),
-    );
+  for (const row of virtualizer.getVirtualItems()) {
+    const end = Math.min(count, (row.index + 1) * columns);
+    for (let index = row.index * columns; index < end; index++) {
+      const item = empty ? undefined : items[index];
+      const style = {
+        left: sidePadding + (index % columns) * (cellWidth + columnGap),
+        top: row.start - offset,
+        width: cellWidth,
+        height: cellHeight,
+      };
+      cells.push(
+        item ? (
+          <div
+            key={`${index}-${item.comic_id}`}
+            className="comic-grid-cell comic-grid-card"
+            style={style}
+          >
+            <CatalogueCard item={item} />
+          </div>
+        ) : (
+          <div
+            key={`empty-${index}`}
+            className="comic-grid-cell comic-grid-placeholder"
+            style={style}
+          >
+            <CommonEmptyCard />
+          </div>
+        ),
+      );
+    }
   }
 
   return (
-    <div
-      ref={grid}
-      className="comic-grid"
-      style={{ height: rows > 0 ? rows * rowPitch - rowGap : 0 }}
-    >
+    <div ref={grid} className="comic-grid" style={{ height: virtualizer.getTotalSize() }}>
       {cells}
     </div>
   );
