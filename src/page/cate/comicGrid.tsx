@@ -1,12 +1,13 @@
-// The grid of comic cards of the catalogue lists: three columns of cells 0.55 as wide as they are
-// high, skeleton cells while there is nothing to show. Only the rows near the visible part of the
+// The grid of comic cards of the catalogue lists and the search results: three columns of cells
+// 0.55 as wide as they are high, skeleton cells while there is nothing to show. Only the rows near the visible part of the
 // surrounding scroll view are built, so a list of thousands of series scrolls as lightly as one page.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { catalogueCard as CatalogueCard } from './catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { screenSize } from '../../platform/scale';
+import { useScrollElement } from '../../platform/scrollElement';
 import type { CatalogueItem } from './controller/comicListRequest';
 import './comicGrid.css';
 
@@ -18,15 +19,33 @@ const sidePadding = 12;
 // Rows built past each edge of the view: more than a fling moves between two frames.
 const overscan = 3;
 
-interface Props {
-  items: readonly CatalogueItem[];
+interface Props<T> {
+  items: readonly T[];
   /** How many skeleton cells to show while `items` is empty. */
   placeholders: number;
+  /** The card of an item, and what tells it from the others. */
+  card: (item: T) => ReactNode;
+  keyOf: (item: T) => string;
 }
 
-export const comicGrid = observer(function ComicGrid({ items, placeholders }: Props) {
+const catalogueCell = {
+  card: (item: CatalogueItem) => <CatalogueCard item={item} />,
+  keyOf: (item: CatalogueItem) => item.comic_id,
+};
+
+/** The grid of catalogue items. */
+export function comicGrid(props: { items: readonly CatalogueItem[]; placeholders: number }) {
+  return <CardGrid {...props} {...catalogueCell} />;
+}
+
+export const CardGrid = observer(function CardGrid<T>({
+  items,
+  placeholders,
+  card,
+  keyOf,
+}: Props<T>) {
   const grid = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useScrollElement(grid);
   // The grid's distance from the top of the scroll view's content.
   const [offset, setOffset] = useState(0);
   const empty = items.length === 0;
@@ -34,21 +53,9 @@ export const comicGrid = observer(function ComicGrid({ items, placeholders }: Pr
   const cellWidth = (screenSize.width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   const cellHeight = cellWidth / aspect;
 
-  // The toolkit hands out its scroll view only once it has come to life.
-  useEffect(() => {
-    const content = grid.current!.closest('ion-content');
-    let live = true;
-    void content?.getScrollElement().then((found) => {
-      if (live) setScroller(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const virtualizer = useVirtualizer({
     count: Math.ceil(count / columns),
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => cellHeight,
     gap: rowGap,
     scrollMargin: offset,
@@ -91,11 +98,11 @@ export const comicGrid = observer(function ComicGrid({ items, placeholders }: Pr
       cells.push(
         item ? (
           <div
-            key={`${index}-${item.comic_id}`}
+            key={`${index}-${keyOf(item)}`}
             className="comic-grid-cell comic-grid-card"
             style={style}
           >
-            <CatalogueCard item={item} />
+            {card(item)}
           </div>
         ) : (
           <div
@@ -115,4 +122,4 @@ export const comicGrid = observer(function ComicGrid({ items, placeholders }: Pr
       {cells}
     </div>
   );
-});
+}) as <T>(props: Props<T>) => ReactNode;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { comHeaderRefresh as ComHeaderRefresh } from '../../common/comHeaderRefresh';
 import { IonContent } from '../../platform/ionicElements';
+import { useScrollElement } from '../../platform/scrollElement';
 import '../../style/ionicSetup';
 import type { homeController } from './controller/homeController';
 import { headerHeight } from './headerSize';
@@ -28,26 +29,15 @@ export const homePage = observer(function HomePage({ children, onRefresh, label 
   const index = slot?.index;
   const controller = slot?.controller;
   const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useScrollElement(content);
 
   useEffect(() => {
-    const element = content.current;
-    if (index === undefined || !controller || !element) return;
-    let scroller: HTMLElement | undefined;
-    const report = () => {
-      if (scroller) controller.pageScrolled(index, scroller.scrollTop);
-    };
-    let live = true;
-    void element.getScrollElement().then((found) => {
-      if (!live) return;
-      scroller = found;
-      scroller.addEventListener('scroll', report, { passive: true });
-      report();
-    });
-    return () => {
-      live = false;
-      scroller?.removeEventListener('scroll', report);
-    };
-  }, [index, controller]);
+    if (index === undefined || !controller || !scroller) return;
+    const report = () => controller.pageScrolled(index, scroller.scrollTop);
+    scroller.addEventListener('scroll', report, { passive: true });
+    report();
+    return () => scroller.removeEventListener('scroll', report);
+  }, [index, controller, scroller]);
 
   return (
     <IonContent ref={content} className="home-page" data-page={label}>

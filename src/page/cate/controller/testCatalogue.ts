@@ -26,6 +26,9 @@ export function pageItems({ region, page }: ListCall): CatalogueItem[] {
 
 export function fakeCatalogue() {
   const calls: ListCall[] = [];
+  /** Every list request's query, in full. */
+  const queries: string[] = [];
+  let other: ((url: URL) => Promise<Response>) | undefined;
   const pending: Pending[] = [];
   let hold = false;
   let next: ((call: ListCall) => Reply | undefined) | undefined;
@@ -40,7 +43,13 @@ export function fakeCatalogue() {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (input: string) => {
-      const query = new URL(input).searchParams;
+      const url = new URL(input);
+      if (!url.pathname.endsWith('/amp_comic_list')) {
+        if (other) return other(url);
+        return new Response('not here', { status: 404 });
+      }
+      queries.push(url.search);
+      const query = url.searchParams;
       const call = { region: query.get('region') ?? '', page: query.get('page') ?? '' };
       calls.push(call);
       const planned = next?.(call);
@@ -53,6 +62,11 @@ export function fakeCatalogue() {
 
   return {
     calls,
+    queries,
+    /** Answers the requests that are not for the list interface. */
+    serveOther(answer: (url: URL) => Promise<Response>) {
+      other = answer;
+    },
     /** While on, answers wait until `release` is called. */
     hold(on: boolean) {
       hold = on;

@@ -47,6 +47,11 @@ export class homeController implements Controller {
     this.headerRange = range;
   }
 
+  /** The page offset at which the header is pinned: a page's content starts just below the band. */
+  get pinnedOffset(): number {
+    return this.headerRange;
+  }
+
   /** A page of the pager scrolled to `offset`. */
   pageScrolled(page: number, offset: number): void {
     this.pageOffsets.set(page, offset);
