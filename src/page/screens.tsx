@@ -18,6 +18,10 @@ const CateList = lazyScreen<{ region: string }>(
   () => import('./cate/cateList').then((m) => m.cateList),
   pushed,
 );
+const SearchResult = lazyScreen<{ keyword: string }>(
+  () => import('./serach/searchResult').then((m) => m.searchResult),
+  pushed,
+);
 const WebViewPage = lazyScreen<{ url: string }>(
   () => import('./webview/webview').then((m) => m.webViewPage),
   pushed,
@@ -27,7 +31,7 @@ const ComicRead = lazyScreen<ComicReadProps>(
   pushed,
 );
 
-const all = [Welcome, Nav, DelPage, CateList, WebViewPage, ComicRead];
+const all = [Welcome, Nav, DelPage, CateList, SearchResult, WebViewPage, ComicRead];
 
 export const screens = {
   welcome: () => <Welcome />,
@@ -35,6 +39,7 @@ export const screens = {
   /** Closes with the reading history as its result. */
   delPage: (props: DelPageProps) => <DelPage {...props} />,
   cateList: (region: string) => <CateList region={region} />,
+  searchResult: (keyword: string) => <SearchResult keyword={keyword} />,
   webViewPage: (url: string) => <WebViewPage url={url} />,
   /** Closes with the reading history as its result. */
   comicRead: (props: ComicReadProps) => <ComicRead {...props} />,

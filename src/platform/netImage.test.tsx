@@ -86,6 +86,15 @@ describe('NetImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('shows the error view at once for a blank address, asking nothing', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    act(() => root.render(<NetImage src=" " loading={<i>loading</i>} error={<b>failed</b>} />));
+    await settle();
+    expect(container.textContent).toBe('failed');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('ignores an answer that arrives after unmount', async () => {
     let answer!: (response: Response) => void;
     vi.stubGlobal(

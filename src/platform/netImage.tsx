@@ -46,6 +46,8 @@ async function readBody(response: Response, onProgress: Progress): Promise<Blob>
 
 /** The picture's bytes, from the disk cache or the network; stores what the network gave. */
 export async function loadImage(src: string, onProgress: Progress): Promise<Blob> {
+  // A blank address would fetch the app's own page and keep it as a picture.
+  if (src.trim() === '') throw new Error('no picture address');
   const cache = await openCache();
   const hit = await cache?.match(src).catch(() => undefined);
   if (hit) {
@@ -78,13 +80,19 @@ export function NetImage({
 }: Props) {
   const [stored, setState] = useState<State>({ src, kind: 'loading' });
   // A state left from an earlier address counts as loading the new one.
-  const state: State = stored.src === src ? stored : { src, kind: 'loading' };
+  const blank = src.trim() === '';
+  const state: State = blank
+    ? { src, kind: 'failed' }
+    : stored.src === src
+      ? stored
+      : { src, kind: 'loading' };
   const progress = useRef(onProgress);
   useEffect(() => {
     progress.current = onProgress;
   });
 
   useEffect(() => {
+    if (blank) return;
     let live = true;
     let objectUrl: string | undefined;
     loadImage(src, (received, total) => {
@@ -103,7 +111,7 @@ export function NetImage({
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src]);
+  }, [src, blank]);
 
   if (state.kind === 'failed') return <>{error}</>;
   if (state.kind === 'loading') return <>{loading}</>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { removeWhiteSpace, scrapeSeries } from './scrapeSeries';
+import { removeWhiteSpace } from '../../../platform/htmlQuery';
+import { scrapeSeries } from './scrapeSeries';
 
 const chapter = (title: string, slot: number) =>
   `<div class="comics-chapters"><a href="/user/page_direct?comic_id=s&amp;section_slot=0&amp;chapter_slot=${slot}"><div><span>${title}</span></div></a></div>`;

@@ -1,4 +1,5 @@
 // Reads a series page: the description and the chapters in reading order.
+import { htmlRoot, matches, removeWhiteSpace, texts, valueOf } from '../../../platform/htmlQuery';
 import type { ChapterEntry } from './chapterEntry';
 
 export interface ScrapedSeries {
@@ -25,53 +26,19 @@ const selectorSets = {
   },
 } as const;
 
-/** Deletes every white-space character, the spaces between words and U+3000 included. */
-export function removeWhiteSpace(text: string): string {
-  return text.replace(/\s/g, '');
-}
-
-function nodes(root: Element, query: string): Node[] {
-  const result = root.ownerDocument.evaluate(
-    query,
-    root,
-    null,
-    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-    null,
-  );
-  return Array.from({ length: result.snapshotLength }, (_, i) => result.snapshotItem(i)!);
-}
-
-/**
- * A `…/text()` query read per element: the text content of each element its element part matches.
- * Text nodes would drop an empty title (every later title then pairs with the previous chapter's
- * link), split `第<em>1</em>话` into three titles and cut a description at its first `<br>`.
- */
-function elementsOf(query: string): string {
-  return query.replace(/\/text\(\)$/, '');
-}
-
-/** A title's or a description's text, or an attribute's value. */
-function valueOf(node: Node): string {
-  return (node.nodeType === Node.ELEMENT_NODE ? node.textContent : node.nodeValue) ?? '';
-}
-
-function texts(root: Element, query: string): string[] {
-  return nodes(root, elementsOf(query)).map(valueOf);
-}
-
 /**
  * The left side's nodes, then the right side's that are not among them. One evaluation of `a|b`
  * would return document order, which puts a further list standing before the container first.
  */
 function union(root: Element, [left, right]: readonly [string, string]): string[] {
-  const first = nodes(root, elementsOf(left));
+  const first = matches(root, left);
   const seen = new Set(first);
-  const rest = nodes(root, elementsOf(right)).filter((node) => !seen.has(node));
+  const rest = matches(root, right).filter((node) => !seen.has(node));
   return [...first, ...rest].map(valueOf);
 }
 
 export function scrapeSeries(html: string): ScrapedSeries {
-  const root = new DOMParser().parseFromString(html, 'text/html').documentElement;
+  const root = htmlRoot(html);
 
   let desc: string | undefined;
   // A page with the author heading but no description text leaves the description as it was.

@@ -1,0 +1,44 @@
+// What the search tab keeps for the run (the keyword field's text and focus) and what its controls
+// do with the keyword history.
+import { observable, runInAction } from 'mobx';
+import { vibrate } from '../../../common/vibrate';
+import { historyList } from '../../../configs/configs';
+import { persist } from '../../../configs/persistedKeys';
+import { navigator } from '../../../platform/navigator';
+import { screens } from '../../screens';
+
+export const fieldText = observable.box('');
+/** Whether the field holds the keyboard focus; it still does when the tab comes back. */
+export const fieldFocused = observable.box(false);
+
+function storeHistory(): void {
+  persist('historyList', historyList.slice());
+}
+
+/** Searches the field's text as typed, spaces included, and remembers it first in the history. */
+export function searchAction(): void {
+  const keyword = fieldText.get();
+  if (keyword.trim() === '') return;
+  void navigator.push(screens.searchResult(keyword));
+  runInAction(() => {
+    historyList.unshift(keyword);
+    fieldFocused.set(false);
+  });
+  storeHistory();
+}
+
+/** A history chip searches again without moving in the history. */
+export function searchAgain(keyword: string): void {
+  void navigator.push(screens.searchResult(keyword));
+}
+
+export function clearHistory(): void {
+  runInAction(() => historyList.clear());
+  storeHistory();
+  void vibrate();
+}
+
+export function deleteHistory(index: number): void {
+  runInAction(() => historyList.splice(index, 1));
+  storeHistory();
+}

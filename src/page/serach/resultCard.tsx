@@ -1,0 +1,19 @@
+// A search result as a comic card: the scraped cover, title and tag line, opened by its series id.
+import { CardBody, CardPlace } from '../../common/commonCard';
+import type { SearchResult } from './controller/scrapeSearch';
+
+export function resultCard({ result }: { result: SearchResult }) {
+  return (
+    <CardPlace>
+      {/* A result the page gave no link for has nothing to open. */}
+      <div inert={result.url === ''}>
+        <CardBody
+          cover={result.cover}
+          title={result.title}
+          subtitle={result.subtitle}
+          url={result.url}
+        />
+      </div>
+    </CardPlace>
+  );
+}
