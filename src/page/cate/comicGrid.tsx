@@ -13,9 +13,7 @@ import './comicGrid.css';
 
 const columns = 3;
 const aspect = 0.55;
-const rowGap = 24;
 const columnGap = 12;
-const sidePadding = 12;
 // Rows built past each edge of the view: more than a fling moves between two frames.
 const overscan = 3;
 
@@ -26,6 +24,9 @@ interface Props<T> {
   /** The card of an item, and what tells it from the others. */
   card: (item: T) => ReactNode;
   keyOf: (item: T) => string;
+  /** Between rows, and left and right of the grid. */
+  rowGap?: number;
+  sidePadding?: number;
 }
 
 const catalogueCell = {
@@ -43,6 +44,8 @@ export const CardGrid = observer(function CardGrid<T>({
   placeholders,
   card,
   keyOf,
+  rowGap = 24,
+  sidePadding = 12,
 }: Props<T>) {
   const grid = useRef<HTMLDivElement>(null);
   const scroller = useScrollElement(grid);

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { comicCollection } from '../../configs/configs';
 import { storage } from '../../platform/storage';
-import { isCollected, toggleCollect } from './collectToggle';
+import { isCollected } from '../../configs/collection';
+import { toggleCollect } from './collectToggle';
 
 vi.mock('@capacitor/preferences', () => import('../../testing/fakePreferences'));
 vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../testing/fakePreferences'));

@@ -1,0 +1,61 @@
+// The bottom action sheet: a title over its actions, and the cancel button apart. It is a dialog
+// of the app's dialog layer, so a tap beside it and the back action close it as any dialog.
+import { observer } from 'mobx-react-lite';
+import { showDialog, useDialogClose } from '../platform/dialogs';
+import { sp } from '../platform/scale';
+import './actionSheet.css';
+
+export interface SheetAction {
+  label: string;
+  /** CSS colour of the label; the text colour when absent. */
+  color?: string;
+  /** Whether the sheet closes after the action; it does unless told otherwise. */
+  keepsOpen?: boolean;
+  onTap: () => void;
+}
+
+interface Sheet {
+  title: string;
+  /** Read while the sheet is shown, so that labels can follow what the actions change. */
+  actions: () => SheetAction[];
+  cancel: { label: string; color?: string };
+}
+
+const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sheet) {
+  const close = useDialogClose();
+  return (
+    <div className="action-sheet" role="group" aria-label={title}>
+      <div className="action-sheet-group">
+        <div className="action-sheet-title" style={{ fontSize: sp(13) }}>
+          {title}
+        </div>
+        {actions().map((action, index) => (
+          <button
+            key={index}
+            type="button"
+            className="action-sheet-action"
+            style={{ color: action.color }}
+            onClick={() => {
+              action.onTap();
+              if (!action.keepsOpen) close();
+            }}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="action-sheet-group action-sheet-action action-sheet-cancel"
+        style={{ color: cancel.color }}
+        onClick={close}
+      >
+        {cancel.label}
+      </button>
+    </div>
+  );
+});
+
+export function showActionSheet(sheet: Sheet): void {
+  showDialog(<ActionSheet {...sheet} />);
+}

@@ -1,0 +1,25 @@
+// Collecting and uncollecting: the collection holds each series once, newest first, told apart by
+// `url`, and is stored whole after every change.
+import { runInAction } from 'mobx';
+import { comicCollection } from './configs';
+import type { ComicEntry } from './entries';
+import { persist } from './persistedKeys';
+
+export function isCollected(url: string): boolean {
+  return comicCollection.some((entry) => entry.url === url);
+}
+
+/** Removes every entry of `entry.url`, or puts `entry` first when there is none. */
+export function toggleCollected(entry: ComicEntry): void {
+  runInAction(() => {
+    if (isCollected(entry.url)) {
+      comicCollection.replace(comicCollection.filter((e) => e.url !== entry.url));
+    } else {
+      comicCollection.unshift(entry);
+    }
+  });
+  persist(
+    'comicCollection',
+    comicCollection.map((e) => ({ ...e })),
+  );
+}

@@ -1,0 +1,94 @@
+// One item of the restricted catalogue: its cover and title. A tap reads it; a long press offers to
+// collect it or to let it go.
+import { observer } from 'mobx-react-lite';
+import { showActionSheet } from '../../common/actionSheet';
+import { blackWhite } from '../../common/blackWhite';
+import { isCollected, toggleCollected } from '../../configs/collection';
+import { isDark, mainColors } from '../../configs/configs';
+import { asset } from '../../platform/assets';
+import { navigator } from '../../platform/navigator';
+import { NetImage } from '../../platform/netImage';
+import { h, r, sp, w } from '../../platform/scale';
+import { appColor } from '../../style/appColor';
+import { cssColor } from '../../style/cssColor';
+import { useLongPress } from '../../platform/longPress';
+import { screens } from '../screens';
+import type { RestrictedItem } from './controller/restrictedItem';
+
+function read(item: RestrictedItem): void {
+  // The restricted view has no chapters: it shows the item's pages as one strip.
+  void navigator.push(
+    screens.comicRead({
+      url: item.urlID,
+      chapterList: [],
+      pageSub: 0,
+      title: item.title,
+      picSub: 0,
+      isR18: true,
+    }),
+  );
+}
+
+function offerCollecting(item: RestrictedItem): void {
+  showActionSheet({
+    title: '操作',
+    actions: () => {
+      const collected = isCollected(item.urlID);
+      return [
+        {
+          label: collected ? '取消收藏' : '收藏',
+          color: collected ? cssColor(mainColors.get()) : blackWhite(80),
+          // The sheet stays, its label following the collection.
+          keepsOpen: true,
+          onTap: () =>
+            toggleCollected({ pic: item.pic, title: item.title, url: item.urlID, isR18: true }),
+        },
+      ];
+    },
+    cancel: { label: '取消', color: '#f44336' },
+  });
+}
+
+export const restrictedCard = observer(function RestrictedCard({ item }: { item: RestrictedItem }) {
+  const press = useLongPress(
+    () => read(item),
+    () => offerCollecting(item),
+  );
+  const box = {
+    width: '100%',
+    height: h(170),
+    borderRadius: r(12),
+    background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
+  };
+  return (
+    <div
+      className="restricted-card"
+      role="button"
+      tabIndex={0}
+      aria-label={item.title}
+      {...press}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') read(item);
+      }}
+    >
+      <NetImage
+        src={item.pic}
+        className="restricted-card-cover"
+        style={box}
+        loading={<div style={box} />}
+        error={
+          <div className="restricted-card-failed" style={box}>
+            <img
+              src={asset('assets/images/playstore-icon.png')}
+              alt=""
+              style={{ width: w(45), height: h(45) }}
+            />
+          </div>
+        }
+      />
+      <div className="restricted-card-title" style={{ fontSize: sp(12) }}>
+        {item.title}
+      </div>
+    </div>
+  );
+});
