@@ -3,7 +3,8 @@
 // beside the same figures for a one-line React page built by the same tool chain (the floor); and
 // the time from the shell's first paint to five home rows showing their first covers, against a
 // demo of the bench's own; the home screen's paint with 10,000 history entries against an empty
-// history; and the time to parse and scrape a series page of 1,000 chapters.
+// history; the time to parse and scrape a series page of 1,000 chapters; the reader's page turns and
+// its strip, with a good phone connection as well; and one tick of the reader's history recorder.
 //
 //   npm run bench [-- --runs 9]
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -17,9 +18,12 @@ import { findChromium } from './lib/find-chromium.mjs';
 import { benchScrape } from './lib/bench-scrape.mjs';
 import { benchDemoEnv, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
 import { benchHistory, HISTORY_ENTRIES, homeHistoryLoad } from './lib/home-history-bench.mjs';
+import { chapterTurn, pageTurn, stripScroll } from './lib/reader-bench.mjs';
+import { benchRecorder } from './lib/recorder-bench.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { newPhoneContext } from './lib/phone.mjs';
+import { median } from './lib/stats.mjs';
 
 const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '11' } } });
 const runs = Number(args.runs);
@@ -96,11 +100,6 @@ async function gzipBytes(folder, paths) {
   return total;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 /** Loads the two builds in turns, so that both meet the same machine load. */
 async function measureSideBySide(browser, builds) {
   const served = [];
@@ -172,6 +171,42 @@ async function measureHomeHistory(browser, app) {
   }
 }
 
+/** The reader's figures: loads of each kind in turns, the medians of each. */
+async function measureReader(browser, app) {
+  const demo = await startBenchDemo();
+  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 70, tries: 10 });
+  const kinds = {
+    turn: () => pageTurn(browser, served.url, CPU_SLOWDOWN),
+    ahead: () => chapterTurn(browser, served.url, CPU_SLOWDOWN, true),
+    held: () => chapterTurn(browser, served.url, CPU_SLOWDOWN, false),
+    strip: () => stripScroll(browser, served.url, CPU_SLOWDOWN),
+  };
+  try {
+    // The demo draws the tapped pages once.
+    await kinds.turn();
+    await kinds.ahead();
+    const loads = { turn: [], ahead: [], held: [], strip: [] };
+    for (let run = 0; run < runs; run++) {
+      for (const [name, load] of Object.entries(kinds)) loads[name].push(await load());
+    }
+    const strip = (figure) => median(loads.strip.map(figure));
+    return {
+      turnMs: median(loads.turn),
+      aheadMs: median(loads.ahead),
+      heldMs: median(loads.held),
+      most: strip((s) => s.most),
+      heapStart: strip((s) => s.heapStart),
+      heapEnd: strip((s) => s.heapEnd),
+      heapRatio: strip((s) => s.heapEnd / s.heapStart),
+      longFrames: strip((s) => s.longFrames),
+      longest: strip((s) => s.longest),
+    };
+  } finally {
+    served.server.close();
+    await demo.close();
+  }
+}
+
 async function main() {
   const executablePath = await findChromium();
   await rm(work, { recursive: true, force: true });
@@ -185,6 +220,8 @@ async function main() {
     const homeRowsMs = await measureHomeRows(browser, app);
     const history = await measureHomeHistory(browser, app);
     const scrape = await benchScrape({ browser, cpuSlowdown: CPU_SLOWDOWN });
+    const reader = await measureReader(browser, app);
+    const recorder = await benchRecorder({ browser, work, cpuSlowdown: CPU_SLOWDOWN });
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
     console.log('                       splash first paint   JS+CSS gzip before paint');
@@ -212,6 +249,44 @@ async function main() {
     console.log(row('longest main-thread task', 'longestTask'));
     console.log(
       `Parse and scrape a series page of ${scrape.chapters} chapters: ${scrape.medianMs.toFixed(1)} ms (median of ${scrape.runs})`,
+    );
+    const frames = (n) => `${(n / 16.7).toFixed(1).padStart(5)} frames`;
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+    console.log(
+      `\nReader, median of ${runs} loads each, CPU ${CPU_SLOWDOWN}x slower, network 40 ms, 10 Mbit/s down, 5 up`,
+    );
+    console.log(
+      `  right tap to the preloaded next page painted    ${ms(reader.turnMs)} ${frames(reader.turnMs)}`,
+    );
+    console.log("  right tap on a chapter's last page to the next chapter's first page painted");
+    console.log(
+      `    next chapter fetched ahead                    ${ms(reader.aheadMs)} ${frames(reader.aheadMs)}`,
+    );
+    console.log(
+      `    its page list held back until the tap         ${ms(reader.heldMs)} ${frames(reader.heldMs)}`,
+    );
+    console.log('  scrolling the 200-page strip end to end');
+    console.log(
+      `    page images in the document, at most          ${String(reader.most).padStart(6)}`,
+    );
+    console.log(
+      `    JS heap after GC, end vs start                ${mb(reader.heapEnd)} vs ${mb(reader.heapStart)}   ${reader.heapRatio.toFixed(2)} x`,
+    );
+    console.log(
+      `    frames over 50 ms                             ${String(reader.longFrames).padStart(6)}    longest ${reader.longest.toFixed(0)} ms`,
+    );
+    const us = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
+    console.log(
+      `\nHistory recorder tick with ${recorder.entries.toLocaleString('en')} history entries, CPU ${CPU_SLOWDOWN}x slower`,
+    );
+    console.log(
+      `  nothing changed (median of ${recorder.batches} batches of ${recorder.batch.toLocaleString('en')})   ${us(recorder.idleMs).padStart(9)}`,
+    );
+    console.log(
+      `  position moved: the tick (median of ${recorder.moves})        ${us(recorder.movedMs).padStart(9)}`,
+    );
+    console.log(
+      `  its store write, left for an idle moment     ${us(recorder.writtenMs).padStart(9)}`,
     );
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { findChromium } from './find-chromium.mjs';
 import { isMain, root } from './run.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { median } from './stats.mjs';
 
 const WARM_UP_RUNS = 5;
 
@@ -64,11 +65,6 @@ ${list(0, split)}
 ${list(split, chapters)}
 </div></div></div></body></html>`;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /**
  * Resolves with `{ medianMs, runs, chapters, cpuSlowdown }`. Pass a launched Chromium to share one;

@@ -44,8 +44,15 @@ async function readBody(response: Response, onProgress: Progress): Promise<Blob>
   return new Blob(chunks, { type });
 }
 
-/** The picture's bytes, from the disk cache or the network; stores what the network gave. */
-export async function loadImage(src: string, onProgress: Progress): Promise<Blob> {
+/**
+ * The picture's bytes, from the disk cache or the network; stores what the network gave. `signal`
+ * stops a download nobody wants any more.
+ */
+export async function loadImage(
+  src: string,
+  onProgress: Progress,
+  signal?: AbortSignal,
+): Promise<Blob> {
   // A blank address would fetch the app's own page and keep it as a picture.
   if (src.trim() === '') throw new Error('no picture address');
   const cache = await openCache();
@@ -55,7 +62,7 @@ export async function loadImage(src: string, onProgress: Progress): Promise<Blob
     onProgress(blob.size, blob.size);
     return blob;
   }
-  const response = await fetch(src);
+  const response = await fetch(src, { signal });
   if (!response.ok) throw new Error(`${response.status} ${src}`);
   const blob = await readBody(response, onProgress);
   const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };

@@ -18,6 +18,10 @@ type Listener = (progress: PageProgress) => void;
 
 interface Entry {
   promise: Promise<DecodedPage>;
+  /** Stops the download of a page that is no longer shown nor wanted ahead. */
+  abort: AbortController;
+  /** A progress report waiting for the next frame: one redraw a frame, not one a chunk. */
+  reportQueued: boolean;
   decoded: DecodedPage | undefined;
   progress: PageProgress | undefined;
   listeners: Set<Listener>;
@@ -35,15 +39,39 @@ const preloadsAtOnce = 2;
 
 const entries = new Map<string, Entry>();
 let queue: string[] = [];
+/** What the latest preload asked for: loads of these go on while no page shows them. */
+let wanted = new Set<string>();
 let preloading = 0;
+
+/** A page neither shown nor wanted ahead is not worth its bytes: its download stops. */
+function dropIfUnwanted(src: string): void {
+  const entry = entries.get(src);
+  if (!entry || entry.users > 0 || entry.decoded || wanted.has(src)) return;
+  entries.delete(src);
+  entry.abort.abort();
+}
+
+function report(entry: Entry): void {
+  if (entry.reportQueued) return;
+  entry.reportQueued = true;
+  requestAnimationFrame(() => {
+    entry.reportQueued = false;
+    const progress = entry.progress;
+    if (progress && !entry.decoded) entry.listeners.forEach((listener) => listener(progress));
+  });
+}
 
 async function decode(src: string, entry: Entry): Promise<DecodedPage> {
   let blob: Blob | undefined;
   try {
-    blob = await loadImage(src, (received, total) => {
-      entry.progress = { received, total };
-      entry.listeners.forEach((listener) => listener({ received, total }));
-    });
+    blob = await loadImage(
+      src,
+      (received, total) => {
+        entry.progress = { received, total };
+        report(entry);
+      },
+      entry.abort.signal,
+    );
   } catch (error) {
     // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
     if (!(error instanceof TypeError)) throw error;
@@ -73,6 +101,8 @@ function start(src: string): Entry {
   }
   const entry: Entry = {
     promise: Promise.resolve(undefined as never),
+    abort: new AbortController(),
+    reportQueued: false,
     decoded: undefined,
     progress: undefined,
     listeners: new Set(),
@@ -122,6 +152,7 @@ export function showPage(
       entry.users -= 1;
       entry.listeners.delete(onProgress);
       if (entry.decoded) evict();
+      else dropIfUnwanted(src);
     },
   };
 }
@@ -142,6 +173,9 @@ function pump(): void {
 
 /** Loads `sources` in order before they are needed; a later call replaces what has not started. */
 export function preloadPages(sources: readonly string[]): void {
+  const before = wanted;
+  wanted = new Set(sources);
+  before.forEach(dropIfUnwanted);
   queue = sources.filter((src) => !entries.has(src));
   pump();
 }

@@ -2,15 +2,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import { isFirstRead } from '../../configs/configs';
 import type { comicReadController } from './controller/controller';
 import { preloadAhead, preloadPages, showPage } from './pageImages';
 import { useArrivals } from './useArrivals';
 import { ZoomablePage } from './zoomablePage';
 
-/** Pages drawn on each side of the one shown; the others are empty slides. */
+/** Pages drawn on each side of the one shown; Swiper keeps the others out of the document. */
 const drawnAround = 1;
 
 export const readerPager = observer(function ReaderPager({
@@ -58,6 +60,8 @@ export const readerPager = observer(function ReaderPager({
     <div className="reader-pager">
       <Swiper
         className="reader-swiper"
+        modules={[Virtual]}
+        virtual={{ addSlidesBefore: drawnAround, addSlidesAfter: drawnAround }}
         initialSlide={active}
         speed={250}
         resistanceRatio={0}
@@ -71,7 +75,7 @@ export const readerPager = observer(function ReaderPager({
         }}
       >
         {pages.map((src, index) => (
-          <SwiperSlide key={index} className="reader-slide">
+          <SwiperSlide key={index} virtualIndex={index} className="reader-slide">
             {Math.abs(index - active) <= drawnAround && (
               <ZoomablePage
                 src={src}

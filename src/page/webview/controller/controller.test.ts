@@ -243,16 +243,28 @@ describe('comicReadController', () => {
       const controller = track(reader({ pageSub: 2, picSub: 5 }));
       controller.onInit();
       await vi.advanceTimersByTimeAsync(100);
-      expect(storedHistory()).toEqual([
-        makeEntry(title, 2, 5),
-        makeEntry('A'),
-        makeEntry('B'),
-        makeEntry('D'),
-      ]);
+      const expected = [makeEntry(title, 2, 5), makeEntry('A'), makeEntry('B'), makeEntry('D')];
+      expect(viewHistoryList.slice()).toEqual(expected);
+      // The store follows once the main thread is idle, 100 ms later at the most.
+      await vi.advanceTimersByTimeAsync(100);
+      expect(storedHistory()).toEqual(expected);
       controller.nextPage();
       await vi.advanceTimersByTimeAsync(100);
-      expect(storedHistory()![0]).toEqual(makeEntry(title, 2, 6));
       expect(viewHistoryList[0]).toEqual(makeEntry(title, 2, 6));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(storedHistory()![0]).toEqual(makeEntry(title, 2, 6));
+    });
+
+    it('stores the place at once when the app goes to the background', async () => {
+      serve({ 0: 10 });
+      const controller = track(reader());
+      controller.onInit();
+      await vi.advanceTimersByTimeAsync(300);
+      controller.nextPage();
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      delete (document as { visibilityState?: string }).visibilityState;
+      expect(storedHistory()![0]).toEqual(makeEntry(title, 0, 1));
     });
 
     it('saves a page turned just before closing, then stops and restores portrait', async () => {

@@ -4,10 +4,12 @@ import { comToast } from '../../../common/comToast';
 import { isDirection, isFirstRead, isReadeMode, viewHistoryList } from '../../../configs/configs';
 import { persist } from '../../../configs/persistedKeys';
 import { HttpClientError, initDio } from '../../../platform/http';
+import { IdleWriter } from '../../../platform/idleWriter';
 import { navigator } from '../../../platform/navigator';
 import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
+import type { HistoryEntry } from '../../../configs/entries';
 import type { ChapterEntry } from '../../del/controller/chapterEntry';
 import { afterNextFrame } from './afterFrame';
 import { chapterAddress, chapterHeaders } from './chapterAddress';
@@ -19,6 +21,8 @@ export const firstPageText = '无法再往回走了(❁´◡`❁)';
 export const allReadText = '已经全部看完了';
 
 export const recordEveryMs = 100;
+/** The longest a recorded position waits for an idle moment before it is stored. */
+const storeWithinMs = 100;
 export const hintSeconds = 6;
 /** From the toast at the end of the last chapter to the reader closing. */
 export const closeAfterAllReadMs = 200;
@@ -77,6 +81,18 @@ export class comicReadController implements Controller {
 
   private pager: Pager | undefined;
   private recorder: HistoryRecorder | undefined;
+  /** Storing a long history takes a while: it waits for the main thread to be idle. */
+  private readonly historyWrites = new IdleWriter(
+    (list: HistoryEntry[]) => persist('viewHistoryList', list),
+    storeWithinMs,
+  );
+  /** The app going to the background stores the place read at once. */
+  private readonly onHidden = () => {
+    if (document.visibilityState === 'hidden') {
+      this.record();
+      this.historyWrites.flush();
+    }
+  };
   /** Numbers the loads: only the answer to the latest one may change what the reader shows. */
   private loads = 0;
   private closed = false;
@@ -143,8 +159,9 @@ export class comicReadController implements Controller {
       this.pageIndex = this.picSub;
     });
     this.recorder = new HistoryRecorder(viewHistoryList, this.title, (list) =>
-      persist('viewHistoryList', list),
+      this.historyWrites.put(list),
     );
+    document.addEventListener('visibilitychange', this.onHidden);
     this.historyTime = setInterval(() => this.record(), recordEveryMs);
     this.timer = setInterval(() => this.countDown(), 1000);
   }
@@ -152,6 +169,8 @@ export class comicReadController implements Controller {
   onClose(): void {
     // A page turned since the last tick is still saved: the reader never loses the user's place.
     this.record();
+    this.historyWrites.flush();
+    document.removeEventListener('visibilitychange', this.onHidden);
     this.closed = true;
     clearInterval(this.timer);
     clearInterval(this.historyTime);
@@ -320,6 +339,7 @@ export class comicReadController implements Controller {
   /** Back, and the menu's back button: the history goes back to the screen beneath. */
   leave(): void {
     this.record();
+    this.historyWrites.flush();
     void lockPortrait().catch(() => undefined);
     navigator.pop(viewHistoryList.slice());
   }
