@@ -18,6 +18,11 @@ export function toggleCollected(entry: ComicEntry): void {
       comicCollection.unshift(entry);
     }
   });
+  storeCollection();
+}
+
+/** Writes the whole collection, after a change made on the list. */
+export function storeCollection(): void {
   persist(
     'comicCollection',
     comicCollection.map((e) => ({ ...e })),

@@ -30,8 +30,35 @@ const ComicRead = lazyScreen<ComicReadProps>(
   () => import('./webview/comicRead').then((m) => m.comicRead),
   pushed,
 );
+const PersonHistory = lazyScreen<object>(
+  () => import('./person/personHistory').then((m) => m.personHistory),
+  pushed,
+);
+const PersonEdit = lazyScreen<{ flight?: boolean }>(
+  () => import('./person/personEdit').then((m) => m.personEdit),
+  pushed,
+);
+const PersonSet = lazyScreen(() => import('./person/personSet').then((m) => m.personSet), pushed);
+const PersonAbout = lazyScreen(
+  () => import('./person/personAbout').then((m) => m.personAbout),
+  pushed,
+);
+const Article = lazyScreen(() => import('./article/article').then((m) => m.article), pushed);
 
-const all = [Welcome, Nav, DelPage, CateList, SearchResult, WebViewPage, ComicRead];
+const all = [
+  Welcome,
+  Nav,
+  DelPage,
+  CateList,
+  SearchResult,
+  WebViewPage,
+  ComicRead,
+  PersonHistory,
+  PersonEdit,
+  PersonSet,
+  PersonAbout,
+  Article,
+];
 
 export const screens = {
   welcome: () => <Welcome />,
@@ -43,6 +70,13 @@ export const screens = {
   webViewPage: (url: string) => <WebViewPage url={url} />,
   /** Closes with the reading history as its result. */
   comicRead: (props: ComicReadProps) => <ComicRead {...props} />,
+  /** The reading history; pushed by the profile's 追漫足迹. */
+  personHistory: () => <PersonHistory />,
+  /** `flight`: opened by the avatar's flight, which replaces the slide both ways. */
+  personEdit: (options: { flight?: boolean } = {}) => <PersonEdit {...options} />,
+  personSet: () => <PersonSet />,
+  personAbout: () => <PersonAbout />,
+  article: () => <Article />,
   /** Fetches the screens that follow the splash while it waits. */
   preloadAfterSplash(): void {
     void Welcome.preload();

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { showActionSheet } from '../../common/actionSheet';
 import { blackWhite } from '../../common/blackWhite';
 import { isCollected, toggleCollected } from '../../configs/collection';
-import { isDark, mainColors } from '../../configs/configs';
+import { isDark } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
@@ -37,7 +37,7 @@ function offerCollecting(item: RestrictedItem): void {
       return [
         {
           label: collected ? '取消收藏' : '收藏',
-          color: collected ? cssColor(mainColors.get()) : blackWhite(80),
+          color: collected ? 'var(--accent)' : blackWhite(80),
           // The sheet stays, its label following the collection.
           keepsOpen: true,
           onTap: () =>

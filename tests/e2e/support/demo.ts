@@ -14,7 +14,8 @@ export type Endpoint =
   | 'krcomic'
   | 'krcomicDel'
   | 'notices'
-  | 'help';
+  | 'help'
+  | 'post';
 
 export type FaultMode = 'ok' | '500' | 'hang' | 'none' | 'malformed' | 'empty' | 'notobject';
 

@@ -1,0 +1,60 @@
+// The maker's notices feed: the posts, newest first as the feed gives them.
+import { observable, runInAction } from 'mobx';
+import { comToast } from '../../../common/comToast';
+import { HttpClientError, initDio } from '../../../platform/http';
+import type { Controller } from '../../../platform/registry';
+import { settings } from '../../../platform/settings';
+
+export interface Post {
+  modified: string;
+  title: string;
+  /** HTML of the feed: cleaned before it is shown. */
+  excerpt: string;
+  url: string;
+}
+
+export const failedText = '获取失败';
+
+function isPost(value: unknown): value is Post {
+  if (typeof value !== 'object' || value === null) return false;
+  const post = value as Record<string, unknown>;
+  return ['modified', 'title', 'excerpt', 'url'].every((key) => typeof post[key] === 'string');
+}
+
+export class articleController implements Controller {
+  readonly posts = observable.array<Post>([], { deep: false });
+  /** Bumped by every refresh: an answer asked for before it belongs to a list now gone. */
+  private generation = 0;
+
+  onInit(): void {
+    void this.getArticle();
+  }
+
+  /** Back to the skeletons, and the feed asked again; does not wait for it. */
+  refresh(): void {
+    this.generation += 1;
+    runInAction(() => this.posts.clear());
+    void this.getArticle();
+  }
+
+  async getArticle(): Promise<void> {
+    const generation = this.generation;
+    let body: unknown;
+    try {
+      body = (await initDio.get(`${settings.noticesOrigin}/`, { query: { json: '1' } })).data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      if (generation === this.generation) comToast(failedText);
+      return;
+    }
+    if (generation !== this.generation) return;
+    const posts =
+      typeof body === 'object' && body !== null ? (body as { posts?: unknown }).posts : undefined;
+    // An answer without a list of posts is no feed: said like a failure, and nothing is lost.
+    if (!Array.isArray(posts)) {
+      comToast(failedText);
+      return;
+    }
+    runInAction(() => this.posts.replace(posts.filter(isPost)));
+  }
+}

@@ -1,0 +1,49 @@
+// The edit screen's nickname field: its text and its keyboard focus, and the change of nickname.
+import { observable, runInAction } from 'mobx';
+import { comToast } from '../../../common/comToast';
+import { persist } from '../../../configs/persistedKeys';
+import type { Controller } from '../../../platform/registry';
+import { headerName } from './personController';
+
+/** The field takes no more than this many UTF-16 units. */
+export const nicknameFieldLimit = 12;
+/** The longest nickname kept, in UTF-16 units. */
+const nicknameLimit = 8;
+
+export class perosetController implements Controller {
+  readonly text = observable.box('');
+  readonly focused = observable.box(false);
+
+  /** The screen closed: the keyboard goes with it, and an unsaved text is dropped. */
+  onClose(): void {
+    runInAction(() => {
+      this.text.set('');
+      this.focused.set(false);
+    });
+  }
+
+  setText(value: string): void {
+    runInAction(() => this.text.set(value.slice(0, nicknameFieldLimit)));
+  }
+
+  setFocused(focused: boolean): void {
+    runInAction(() => this.focused.set(focused));
+  }
+
+  /** Keeps the typed nickname as typed, spaces included; a blank one is no nickname at all. */
+  submit(): void {
+    const name = this.text.get();
+    if (name.trim() === '') return;
+    if (name.length > nicknameLimit) {
+      comToast('昵称太长了(❁´◡`❁)');
+      return;
+    }
+    runInAction(() => {
+      headerName.set(name);
+      this.text.set('');
+      this.focused.set(false);
+    });
+    persist('userName', name);
+    comToast('修改完成');
+  }
+}

@@ -1,0 +1,105 @@
+// The reading history as a vertical list, most recently read first. A history can hold thousands
+// of series: only the rows on and near the screen are built. At most one row has its delete action
+// revealed; a touch on another row, a tap on the open row or a scroll puts it away, and that touch
+// opens nothing. The touch counts as it lands, not at its click: a tap soon after a swipe gets no
+// click from the browser (it is taken as stopping the swipe's fling).
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { viewHistoryList } from '../../configs/configs';
+import { h, screenSize } from '../../platform/scale';
+import { uniqueKeys } from '../../common/listKeys';
+import { removeHistory, reopenSeries } from './historyActions';
+import { historyRow as HistoryRow } from './historyRow';
+
+const top = 12;
+const bottom = 35;
+const below = 18;
+// Rows built past each edge of the view: more than a fling moves between two frames.
+const overscan = 3;
+
+// A row keeps its place (and its loaded cover) while the list moves under it, so rows are keyed by
+// title. Copied once per change of the list: the list asks for every key.
+const rowKeys = computed(() => uniqueKeys(viewHistoryList.slice(), (entry) => entry.title));
+
+export const historyList = observer(function HistoryList() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [openKey, setOpenKey] = useState<string | undefined>(undefined);
+  // The touch now down put an open row away: its tap opens nothing.
+  const dismissing = useRef(false);
+  const keys = rowKeys.get();
+  const rowHeight = h(100);
+  const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    paddingStart: top,
+    paddingEnd: bottom,
+    overscan,
+    // The first frame already holds the rows in view.
+    initialRect: { width: screenSize.width, height: screenSize.height },
+  });
+  // Rows change height with the screen; laying out thousands of them again is for that case only.
+  const laidOutHeight = useRef(rowHeight);
+  useEffect(() => {
+    if (laidOutHeight.current === rowHeight) return;
+    laidOutHeight.current = rowHeight;
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+
+  return (
+    <div
+      ref={scroller}
+      className="history-scroll"
+      onScroll={() => {
+        if (openKey !== undefined) setOpenKey(undefined);
+      }}
+      onPointerDownCapture={(event: PointerEvent) => {
+        const target = event.target instanceof Element ? event.target : null;
+        const on = target?.closest('[data-row-key]')?.getAttribute('data-row-key');
+        // The open row itself keeps it: its delete action, a drag back, a tap (which closes it).
+        dismissing.current = openKey !== undefined && on !== openKey;
+        if (dismissing.current) setOpenKey(undefined);
+      }}
+    >
+      <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = viewHistoryList[item.index]!;
+          const key = String(item.key);
+          return (
+            <div
+              key={key}
+              className="history-list-item"
+              data-row-key={key}
+              style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+            >
+              <HistoryRow
+                entry={entry}
+                open={openKey === key}
+                onGrab={() => {
+                  if (openKey !== key) setOpenKey(undefined);
+                }}
+                onSettle={(open) =>
+                  setOpenKey((current) => (open ? key : current === key ? undefined : current))
+                }
+                onTap={() => {
+                  if (dismissing.current) dismissing.current = false;
+                  else if (openKey !== undefined) setOpenKey(undefined);
+                  else void reopenSeries(entry);
+                }}
+                onDelete={() => {
+                  setOpenKey(undefined);
+                  removeHistory(entry);
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
