@@ -1,9 +1,10 @@
 // The restricted catalogue: its pages, its refresh, collecting by a long press, and reading an item
 // in the restricted view.
 import type { Page } from '@playwright/test';
-import { expect, SERVICE_ORIGIN, store, test, toast } from './support/fixtures';
+import { back, expect, SERVICE_ORIGIN, store, tap, test, toast } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullDown } from './support/gestures';
+import { openSettings, settingsScreen, showProfile } from './support/profile';
 
 const catalogue = (page: Page) => page.locator('.home-page[data-page="R18日漫"]');
 const cards = (page: Page) => catalogue(page).locator('.restricted-card');
@@ -117,6 +118,51 @@ test.describe('the restricted catalogue', () => {
     await sheet(page).getByRole('button', { name: '取消收藏' }).tap();
     await expect(sheet(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
     expect(await store.read(page, 'comicCollection')).toEqual([]);
+  });
+
+  test('switched off and on again, it shows the items it had without asking again', async ({
+    page,
+    demo,
+  }) => {
+    await openCatalogue(page);
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    const first = await cards(page).first().getAttribute('aria-label');
+    const toggle = () => settingsScreen(page).getByRole('switch', { name: '开启R18漫画' });
+    await showProfile(page);
+    await openSettings(page);
+    await toggle().tap();
+    await expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    await toggle().tap();
+    await expect(toggle()).toHaveAttribute('aria-checked', 'true');
+    await back(page);
+    await tap(page, '首页');
+    await page.getByRole('tab', { name: 'R18日漫' }).tap();
+    await expect(cards(page).first()).toHaveAttribute('aria-label', first!);
+    expect(await askedPages(demo)).toEqual([1]);
+  });
+
+  test('an item collected here comes first in the collection, and opens the restricted reader there', async ({
+    page,
+  }) => {
+    await openCatalogue(page, {
+      comicCollection: [{ pic: '', title: '星港守夜人', url: 'xinggang-shouyeren', isR18: false }],
+    });
+    await expect(cards(page).nth(1)).toBeVisible({ timeout: 10_000 });
+    const title = (await cards(page).nth(1).getAttribute('aria-label'))!;
+    await longPress(page, 1);
+    await sheet(page).getByRole('button', { name: '收藏', exact: true }).tap();
+    await sheet(page).getByRole('button', { name: '取消', exact: true }).tap();
+    await page.locator('.nav-item[aria-label="收藏"]').tap();
+    const collection = page.locator('.collection').filter({ visible: true });
+    await expect(collection.locator('.collection-card').first()).toContainText(title);
+    await collection.locator('.collection-card').first().tap();
+    const reader = page.locator('.reader-body').filter({ visible: true });
+    await expect(reader).toHaveAttribute('aria-label', title);
+    await expect(reader.locator('.reader-strip-item[data-index="0"] img.reader-image')).toBeVisible(
+      {
+        timeout: 10_000,
+      },
+    );
   });
 
   test('a tap reads the item from its first image and leaves the history alone', async ({
