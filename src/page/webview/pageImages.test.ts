@@ -42,6 +42,27 @@ describe('page downloads', () => {
     expect(signals.get(page(3))!.aborted).toBe(false);
   });
 
+  it('report no progress after a page failed, so its failure box stays', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array(64), { headers: { 'content-length': '64' } })),
+    );
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode = () => Promise.reject(new DOMException('broken', 'EncodingError'));
+      },
+    );
+    const heard: string[] = [];
+    const shown = showPage(page(20), () => heard.push('progress'));
+    await shown.promise.catch(() => heard.push('failed'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await settle();
+    expect(heard.at(-1)).toBe('failed');
+    shown.release();
+  });
+
   it('go on while another view still shows the page', async () => {
     const first = showPage(page(7), () => undefined);
     const second = showPage(page(7), () => undefined);

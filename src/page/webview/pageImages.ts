@@ -22,6 +22,8 @@ interface Entry {
   abort: AbortController;
   /** A progress report waiting for the next frame: one redraw a frame, not one a chunk. */
   reportQueued: boolean;
+  /** Loaded or failed: a report still waiting for its frame must not bring the loading view back. */
+  settled: boolean;
   decoded: DecodedPage | undefined;
   progress: PageProgress | undefined;
   listeners: Set<Listener>;
@@ -57,7 +59,7 @@ function report(entry: Entry): void {
   requestAnimationFrame(() => {
     entry.reportQueued = false;
     const progress = entry.progress;
-    if (progress && !entry.decoded) entry.listeners.forEach((listener) => listener(progress));
+    if (progress && !entry.settled) entry.listeners.forEach((listener) => listener(progress));
   });
 }
 
@@ -103,6 +105,7 @@ function start(src: string): Entry {
     promise: Promise.resolve(undefined as never),
     abort: new AbortController(),
     reportQueued: false,
+    settled: false,
     decoded: undefined,
     progress: undefined,
     listeners: new Set(),
@@ -111,11 +114,13 @@ function start(src: string): Entry {
   };
   entry.promise = decode(src, entry).then(
     (decoded) => {
+      entry.settled = true;
       entry.decoded = decoded;
       evict();
       return decoded;
     },
     (error: unknown) => {
+      entry.settled = true;
       // A failed page is forgotten, so showing it again tries again.
       if (entries.get(src) === entry) entries.delete(src);
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
