@@ -74,7 +74,9 @@ test.describe('the category browser', () => {
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
     // Down the results, then a little back: the rows unfold where the results are.
     await scrollResults(page, 1500);
+    await expect(summary(page)).toBeVisible();
     await scrollResults(page, -20);
+    await expect(summary(page)).toHaveCount(0);
     await expect(chip(page, '地区', '国漫')).toBeVisible();
     await chip(page, '地区', '国漫').tap();
     await expect(chip(page, '地区', '国漫')).toHaveAttribute('aria-pressed', 'true');
