@@ -5,9 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Lumora漫画版',
   webDir: 'dist',
   plugins: {
-    // Native HTTP carries User-Agent and Referer and is free of CORS on the phone.
+    // The web view's own fetch (the page images) goes through native HTTP too, free of CORS.
     CapacitorHttp: { enabled: true },
-    StatusBar: { overlaysWebView: true },
+    // The bars' looks from the first frame, before the page sets them (the light theme's).
+    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    NavigationBar: { color: '#ffffff', style: 'LIGHT' },
   },
 };
 

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { isDark } from '../configs/configs';
 import { useRouteVisible } from '../platform/routeContext';
-import { setNavigationBar } from '../platform/systemBars';
+import { setNavigationBar } from '../platform/navigationBar';
 import { appColor } from '../style/appColor';
-import { cssColor } from '../style/cssColor';
 
 interface Props {
   children: ReactNode;
@@ -18,7 +17,7 @@ export const comBottonBar = observer(function ComBottonBar({ children, color }: 
   const dark = isDark.get();
   useEffect(() => {
     if (!visible) return;
-    setNavigationBar(cssColor(color ?? (dark ? appColor.main : appColor.white)), !dark);
+    void setNavigationBar(color ?? (dark ? appColor.main : appColor.white), !dark);
   }, [visible, dark, color]);
   return <>{children}</>;
 });

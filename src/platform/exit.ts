@@ -4,7 +4,8 @@ import { Capacitor } from '@capacitor/core';
 
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+    // iOS lets no app quit itself (the plugin refuses there): the user leaves by the home gesture.
+    void App.exitApp().catch(() => undefined);
   } else {
     location.replace('about:blank');
   }

@@ -1,5 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CONNECT_TIMEOUT_MS, HttpClientError, initDio, RECEIVE_TIMEOUT_MS } from './http';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The plugin boundary: the phone's native HTTP, and whether the app runs on the phone at all.
+const phone = vi.hoisted(() => ({
+  native: false,
+  get: vi.fn<(options: HttpOptions) => Promise<HttpResponse>>(),
+}));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => phone.native },
+  CapacitorHttp: { get: (options: HttpOptions) => phone.get(options) },
+}));
+
+const { CONNECT_TIMEOUT_MS, HttpClientError, initDio, RECEIVE_TIMEOUT_MS } = await import('./http');
+type HttpClientError = InstanceType<typeof HttpClientError>;
 
 const URL_ = 'http://127.0.0.1:7101/api';
 
@@ -245,5 +259,69 @@ describe('initDio.get time limits', () => {
     fail();
     await failure(() => initDio.get(URL_));
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('initDio.get on the phone', () => {
+  const nativeAnswer = (answer: Partial<HttpResponse>) =>
+    phone.get.mockResolvedValue({ data: '', status: 200, headers: {}, url: URL_, ...answer });
+
+  beforeEach(() => {
+    phone.native = true;
+    phone.get.mockReset();
+  });
+  afterEach(() => {
+    phone.native = false;
+  });
+
+  it('sends the request and its headers through native HTTP, never through fetch', async () => {
+    const fetchMock = answer('');
+    nativeAnswer({ data: '<p>第1话</p>', headers: { 'Content-Type': 'text/html' } });
+    const headers = { 'User-Agent': 'Mozilla/5.0', Referer: 'http://h/comic/1' };
+    const response = await initDio.get('http://h/chapter', { query: { pg: 2 }, headers });
+    expect(phone.get).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'http://h/chapter?pg=2', headers }),
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(response).toEqual({
+      data: '<p>第1话</p>',
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['application/json', { items: [1] }, { items: [1] }],
+    ['text/plain', '{"items":[]}', { items: [] }],
+    ['text/plain', 'None', 'None'],
+  ])('decodes a %s body given as %j like the browser does', async (contentType, data, decoded) => {
+    nativeAnswer({ data, headers: { 'content-type': contentType } });
+    expect((await initDio.get(URL_)).data).toStrictEqual(decoded);
+  });
+
+  it.each<[string, () => void, Partial<HttpClientError>]>([
+    ['an error status', () => nativeAnswer({ status: 503 }), { kind: 'status', status: 503 }],
+    [
+      'a failed connection',
+      () => phone.get.mockRejectedValue(new Error('Unable to resolve host')),
+      { kind: 'transport' },
+    ],
+    [
+      'a declared JSON body that does not parse',
+      () => nativeAnswer({ data: '{"items": [', headers: { 'content-type': 'application/json' } }),
+      { kind: 'decode' },
+    ],
+  ])('raises the one error class for %s', async (_, fail, expected) => {
+    fail();
+    expect(await failure(() => initDio.get(URL_))).toMatchObject({ ...expected, url: URL_ });
+  });
+
+  it('gives up when native HTTP never answers', async () => {
+    vi.useFakeTimers();
+    phone.get.mockReturnValue(new Promise<never>(() => {}));
+    const request = initDio.get(URL_).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
+    expect(await request).toMatchObject({ kind: 'timeout', message: '连接超时' });
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,5 @@
 // The one HTTP client: screens get decoded data or one error class, never a raw Response.
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
 export type HttpErrorKind = 'status' | 'transport' | 'decode' | 'timeout';
 
@@ -115,46 +116,98 @@ function within<T>(work: Promise<T>, ms: number, abort: AbortController): Promis
   });
 }
 
-async function get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  const target = withQuery(url, options.query);
+/** A response as received: the body is text, or JSON the phone's native HTTP has decoded already. */
+interface Received {
+  status: number;
+  headers: Headers;
+  body: unknown;
+}
+
+function checkStatus(target: string, status: number): void {
+  if (status < 200 || status > 299) throw new HttpClientError('status', target, status);
+}
+
+async function receiveInBrowser(
+  target: string,
+  headers?: Record<string, string>,
+): Promise<Received> {
   const abort = new AbortController();
   let response: Response | undefined;
-  let body: string;
   try {
-    // User-Agent and Referer go along as given: the phone's native HTTP sends them, browsers drop them.
     response = await within(
-      fetch(target, { method: 'GET', headers: options.headers, signal: abort.signal }),
+      fetch(target, { method: 'GET', headers, signal: abort.signal }),
       CONNECT_TIMEOUT_MS,
       abort,
     );
-    if (response.status < 200 || response.status > 299) {
-      throw new HttpClientError('status', target, response.status);
-    }
-    body = await within(response.text(), RECEIVE_TIMEOUT_MS, abort);
+    checkStatus(target, response.status);
+    const body = await within(response.text(), RECEIVE_TIMEOUT_MS, abort);
+    return { status: response.status, headers: response.headers, body };
   } catch (error) {
     if (error instanceof HttpClientError) throw error;
     if (abort.signal.aborted) throw new HttpClientError('timeout', target, response?.status, error);
     throw new HttpClientError('transport', target, undefined, error);
   }
+}
+
+/**
+ * The web view's fetch drops a Referer of another origin (and, on Android, the User-Agent), even
+ * when CapacitorHttp patches it; only the plugin's own request sends them as given.
+ */
+async function receiveOnPhone(target: string, headers?: Record<string, string>): Promise<Received> {
+  const abort = new AbortController();
+  let response: Awaited<ReturnType<typeof CapacitorHttp.get>>;
+  try {
+    // The plugin hands over the whole body at once, so one limit covers headers and body.
+    response = await within(
+      CapacitorHttp.get({ url: target, headers, responseType: 'text' }),
+      CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      abort,
+    );
+  } catch (error) {
+    if (abort.signal.aborted) throw new HttpClientError('timeout', target, undefined, error);
+    throw new HttpClientError('transport', target, undefined, error);
+  }
+  checkStatus(target, response.status);
+  return { status: response.status, headers: new Headers(response.headers), body: response.data };
+}
+
+function decodeText(target: string, status: number, mediaType: string, body: string): unknown {
+  if (body !== '' && declaresJson(mediaType)) {
+    try {
+      return JSON.parse(body);
+    } catch (error) {
+      throw new HttpClientError('decode', target, status, error);
+    }
+  }
+  if (mediaType === '' || mediaType === 'text/plain') {
+    const parsed = parseUndeclaredJson(body);
+    if (parsed) return parsed.json;
+  }
+  return body;
+}
+
+async function get(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  const target = withQuery(url, options.query);
+  // User-Agent and Referer go along as given: the phone's native HTTP sends them, browsers drop them.
+  const {
+    status,
+    headers: received,
+    body,
+  } = Capacitor.isNativePlatform()
+    ? await receiveOnPhone(target, options.headers)
+    : await receiveInBrowser(target, options.headers);
 
   const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
+  received.forEach((value, name) => {
     headers[name] = value;
   });
 
-  let data: unknown = body;
-  const mediaType = mediaTypeOf(response.headers.get('content-type'));
-  if (body !== '' && declaresJson(mediaType)) {
-    try {
-      data = JSON.parse(body);
-    } catch (error) {
-      throw new HttpClientError('decode', target, response.status, error);
-    }
-  } else if (mediaType === '' || mediaType === 'text/plain') {
-    const parsed = parseUndeclaredJson(body);
-    if (parsed) data = parsed.json;
-  }
-  return { data, status: response.status, headers };
+  // A body that is not text was decoded as JSON on the phone already.
+  const data =
+    typeof body === 'string'
+      ? decodeText(target, status, mediaTypeOf(received.get('content-type')), body)
+      : body;
+  return { data, status, headers };
 }
 
 export const initDio = { get };

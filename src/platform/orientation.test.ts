@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The plugin boundary: an in-memory orientation that the native side would hold.
-const device = vi.hoisted(() => ({ native: true, locked: [] as string[], unlocks: 0 }));
+const device = vi.hoisted(() => ({ native: true, locked: [] as string[] }));
 
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => device.native },
@@ -10,9 +10,6 @@ vi.mock('@capacitor/screen-orientation', () => ({
   ScreenOrientation: {
     lock: async ({ orientation }: { orientation: string }) => {
       device.locked.push(orientation);
-    },
-    unlock: async () => {
-      device.unlocks += 1;
     },
   },
 }));
@@ -26,7 +23,6 @@ const locks = [
 
 beforeEach(() => {
   device.locked = [];
-  device.unlocks = 0;
 });
 
 describe('on the phone', () => {

@@ -24,15 +24,3 @@ export const lockPortrait = (): Promise<void> => lock('portrait');
 
 /** Landscape, either side. */
 export const lockLandscape = (): Promise<void> => lock('landscape');
-
-export async function unlock(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await ScreenOrientation.unlock();
-    return;
-  }
-  try {
-    screen.orientation?.unlock?.();
-  } catch {
-    // Nothing was locked.
-  }
-}
