@@ -13,6 +13,7 @@ import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigatorView';
 import { lockPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { storage } from './platform/storage';
 import { setStatusBarTransparentDarkIcons } from './platform/systemBars';
 import { installThemeVariables } from './style/appTheme';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   flushSync(() => reactRoot.render(<Root />));
   void setStatusBarTransparentDarkIcons();
   void lockPortrait();
+  registerServiceWorker();
 }
 
 void main();

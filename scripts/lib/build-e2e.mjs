@@ -12,6 +12,9 @@ export const E2E_OUT_DIR =
 
 const demo = (offset) => `http://127.0.0.1:${E2E_DEMO_BASE_PORT + offset}`;
 
+/** The picture cache's bound in the test build: small, so that reading a chapter fills it. */
+export const E2E_IMAGE_CACHE_ENTRIES = 30;
+
 export const E2E_BUILD_ENV = {
   LUMORA_OUT_DIR: E2E_OUT_DIR,
   VITE_SOURCE_ORIGIN: demo(1),
@@ -20,6 +23,7 @@ export const E2E_BUILD_ENV = {
   VITE_SERVICE_ORIGIN: demo(4),
   VITE_NOTICES_ORIGIN: demo(5),
   VITE_SECOND_APP_URL: `${demo(4)}/second-app`,
+  LUMORA_IMAGE_CACHE_ENTRIES: String(E2E_IMAGE_CACHE_ENTRIES),
 };
 
 /** Resolves with vite's exit code. */

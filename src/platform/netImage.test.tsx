@@ -1,7 +1,8 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetImage } from './netImage';
+import { loadImage, NetImage } from './netImage';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -110,5 +111,100 @@ describe('NetImage', () => {
     expect(createObjectURL).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
     root = createRoot(container);
+  });
+});
+
+declare const __IMAGE_CACHE_LIMIT__: { maxEntries: number; maxAgeSeconds: number };
+
+/** Cache Storage in memory: caches by name, each keeping its keys in the order they were put. */
+function memoryCaches({ full = false } = {}) {
+  const stores = new Map<string, Map<string, Response>>();
+  const storage = {
+    async open(name: string) {
+      const entries = stores.get(name) ?? new Map<string, Response>();
+      stores.set(name, entries);
+      return {
+        match: async (key: string) => entries.get(key)?.clone(),
+        async put(key: string, response: Response) {
+          if (full) throw new DOMException('the disk is full', 'QuotaExceededError');
+          entries.delete(key);
+          entries.set(key, response);
+        },
+        keys: async () => [...entries.keys()].map((url) => new Request(url)),
+        delete: async (key: Request) => entries.delete(key.url),
+      };
+    },
+    delete: async (name: string) => stores.delete(name),
+  };
+  vi.stubGlobal('caches', storage);
+  return stores;
+}
+
+const picture = (n: number) => `http://127.0.0.1:7103/scomic/a/0_0/${n}.jpg`;
+/** Lets the cache's writes, which nobody awaits, finish. */
+const written = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the picture cache', () => {
+  const fetch = vi.fn(async () => streamed([100]));
+  beforeEach(() => {
+    fetch.mockClear();
+    vi.stubGlobal('fetch', fetch);
+    // jsdom's Blob is one that Node's Response cannot read back.
+    vi.stubGlobal('Blob', NodeBlob);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps the newest pictures within the bound, the oldest leaving first', async () => {
+    const stores = memoryCaches();
+    const { maxEntries } = __IMAGE_CACHE_LIMIT__;
+    for (let n = 1; n <= maxEntries + 2; n++) {
+      await loadImage(picture(n), () => {});
+      await written();
+    }
+    const kept = [...stores.get('lumora-images')!.keys()];
+    expect(kept).toHaveLength(maxEntries);
+    expect(kept[0]).toBe(picture(3));
+    expect(kept.at(-1)).toBe(picture(maxEntries + 2));
+  });
+
+  it('answers a kept picture without the network until it is older than the bound allows', async () => {
+    memoryCaches();
+    await loadImage(picture(1), () => {});
+    await written();
+    const progress = vi.fn();
+    expect((await loadImage(picture(1), progress)).size).toBe(100);
+    expect(progress).toHaveBeenCalledWith(100, 100);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const later = Date.now() + __IMAGE_CACHE_LIMIT__.maxAgeSeconds * 1000 + 1000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    await loadImage(picture(1), () => {});
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties itself when the disk is full, and still gives the picture', async () => {
+    const stores = memoryCaches({ full: true });
+    expect((await loadImage(picture(1), () => {})).size).toBe(100);
+    await written();
+    expect(stores.has('lumora-images')).toBe(false);
+  });
+
+  it('gives way to a service worker that controls the page: drops its pictures, keeps none', async () => {
+    const stores = memoryCaches();
+    await loadImage(picture(1), () => {});
+    await written();
+    vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
+    await loadImage(picture(2), () => {});
+    await loadImage(picture(1), () => {});
+    await written();
+    expect(stores.has('lumora-images')).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    // The worker tells a picture from a data request by what the fetch accepts.
+    expect(fetch).toHaveBeenLastCalledWith(
+      picture(1),
+      expect.objectContaining({
+        headers: { accept: 'image/*' },
+      }),
+    );
   });
 });

@@ -1,9 +1,14 @@
 // A network picture with a loading view, an error view, download progress and a disk cache.
 // The bytes come through fetch (for progress and the cache); where fetch is refused (CORS, no
 // network) the picture falls back to a plain <img src>, and the error view shows if that fails too.
+// On the web a service worker keeps the pictures (see vite.config.ts); where none controls the page
+// (the phone app, a browser without one) our own cache keeps them, within the same bound.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
+declare const __IMAGE_CACHE_LIMIT__: { maxEntries: number; maxAgeSeconds: number };
+
 const cacheName = 'lumora-images';
+const limit = __IMAGE_CACHE_LIMIT__;
 
 export type Progress = (received: number, total: number | undefined) => void;
 
@@ -19,11 +24,43 @@ interface Props {
   alt?: string;
 }
 
+const workerKeepsPictures = () =>
+  'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
+
+let ownCacheDropped: Promise<unknown> | undefined;
+
+/** Our own cache, or undefined where there is none or the service worker keeps the pictures. */
 async function openCache(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return undefined;
   try {
-    return typeof caches === 'undefined' ? undefined : await caches.open(cacheName);
+    if (!workerKeepsPictures()) return await caches.open(cacheName);
+    // One cache, one bound: what we kept before the worker came is dropped, once.
+    ownCacheDropped ??= caches.delete(cacheName).catch(() => undefined);
+    return undefined;
   } catch {
     return undefined;
+  }
+}
+
+const isFresh = (response: Response) =>
+  Date.now() - Date.parse(response.headers.get('date') ?? '') < limit.maxAgeSeconds * 1000;
+
+/** Keeps `blob` under `src`, the oldest entries leaving beyond the bound; a full disk empties it. */
+async function keep(cache: Cache, src: string, blob: Blob): Promise<void> {
+  const headers = {
+    'content-type': blob.type,
+    'content-length': String(blob.size),
+    date: new Date().toUTCString(),
+  };
+  try {
+    await cache.put(src, new Response(blob, { headers }));
+    // Keys come back in the order they were put, oldest first.
+    const keys = await cache.keys();
+    await Promise.all(keys.slice(0, -limit.maxEntries).map((key) => cache.delete(key)));
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+      await caches.delete(cacheName).catch(() => undefined);
+    }
   }
 }
 
@@ -45,7 +82,7 @@ async function readBody(response: Response, onProgress: Progress): Promise<Blob>
 }
 
 /**
- * The picture's bytes, from the disk cache or the network; stores what the network gave. `signal`
+ * The picture's bytes, from the disk cache or the network; keeps what the network gave. `signal`
  * stops a download nobody wants any more.
  */
 export async function loadImage(
@@ -57,16 +94,16 @@ export async function loadImage(
   if (src.trim() === '') throw new Error('no picture address');
   const cache = await openCache();
   const hit = await cache?.match(src).catch(() => undefined);
-  if (hit) {
+  if (hit && isFresh(hit)) {
     const blob = await hit.blob();
     onProgress(blob.size, blob.size);
     return blob;
   }
-  const response = await fetch(src, { signal });
+  // Asking for a picture is what lets the service worker tell this fetch from a data request.
+  const response = await fetch(src, { signal, headers: { accept: 'image/*' } });
   if (!response.ok) throw new Error(`${response.status} ${src}`);
   const blob = await readBody(response, onProgress);
-  const headers = { 'content-type': blob.type, 'content-length': String(blob.size) };
-  void cache?.put(src, new Response(blob, { headers })).catch(() => {});
+  if (cache) void keep(cache, src, blob);
   return blob;
 }
 
