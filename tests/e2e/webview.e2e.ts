@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { back, expect, see, SERVICE_ORIGIN, tap, test, visibleText } from './support/fixtures';
+import {
+  back,
+  expect,
+  see,
+  SERVICE_ORIGIN,
+  tap,
+  test,
+  untilSettled,
+  visibleText,
+} from './support/fixtures';
 import { openSeries } from './support/openSeries';
 
 const noChapters = (page: Page) =>
@@ -69,6 +78,8 @@ test.describe('the web page viewer', () => {
       }) => {
         await openHelp(page);
         await expect(helpTitle(page)).toBeVisible();
+        // A tap inside the frame is sent by coordinates.
+        await untilSettled(page);
         const entries = await page.evaluate(() => history.length);
         await helpPage(page).getByText(link).tap();
         if (outside) {

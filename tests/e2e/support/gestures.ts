@@ -1,5 +1,6 @@
 // Finger gestures that Playwright has no call for, sent as touch events through the browser.
 import type { Locator, Page } from '@playwright/test';
+import { untilSettled } from './user';
 
 /** A finger that pulls down by `distance` from the middle of `from` and stays until lifted. */
 export async function pullAndHold(
@@ -7,6 +8,7 @@ export async function pullAndHold(
   from: Locator,
   distance: number,
 ): Promise<() => Promise<void>> {
+  await untilSettled(page);
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
   const x = box.x + box.width / 2;
@@ -35,6 +37,7 @@ export async function pullDown(page: Page, from: Locator, distance: number): Pro
 
 /** A finger on the screen, moved by hand: for gestures a test watches while they happen. */
 export async function finger(page: Page, x: number, y: number) {
+  await untilSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const send = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
@@ -61,6 +64,7 @@ export async function finger(page: Page, x: number, y: number) {
 
 /** Two fingers spreading (or closing) about `x`, `y` from `fromGap` to `toGap` pixels apart. */
 export async function pinch(page: Page, x: number, y: number, fromGap: number, toGap: number) {
+  await untilSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const points = (gap: number) => [
     { x: x - gap / 2, y, id: 1 },

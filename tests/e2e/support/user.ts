@@ -43,6 +43,14 @@ export async function tap(
     .tap();
 }
 
+/**
+ * Until no screen is sliding in. A screen takes no touch while it slides, so a gesture sent by
+ * coordinates waits for this, as a finger would.
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect(page.locator('.nav-route-entering')).toHaveCount(0);
+}
+
 /** The browser's back, which the app's navigator handles like the phone's back button. */
 export async function back(page: Page): Promise<void> {
   await page.goBack();
