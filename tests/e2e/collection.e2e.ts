@@ -188,10 +188,13 @@ test.describe('the collection', () => {
     await expect(cells(page)).toHaveCount(3);
     expect(await store.read(page, 'comicCollection')).toEqual([starPort, fog, tide]);
 
+    // The cell after the deleted one moves up as it is, its cover still loaded: not built again.
+    await cell(page, tide.title).evaluate((el) => ((el as HTMLElement).dataset.before = 'yes'));
     await longPress(page, fog.title);
     await sheet(page).getByRole('button', { name: '删除' }).tap();
     await expect.poll(() => titles(page)).toEqual([starPort.title, tide.title]);
     expect(await store.read(page, 'comicCollection')).toEqual([starPort, tide]);
+    await expect(cell(page, tide.title)).toHaveAttribute('data-before', 'yes');
   });
 
   test('the back action closes the sheet, and the tab stays', async ({ page }) => {

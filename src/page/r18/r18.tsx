@@ -6,7 +6,7 @@ import { mainColors } from '../../configs/configs';
 import { useController } from '../../platform/routeContext';
 import { sp, w } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
-import { CardGrid } from '../cate/comicGrid';
+import { CardGrid } from '../../common/cardGrid';
 import { homePage as HomePage } from '../home/homePage';
 import { comicController } from './controller/comicController';
 import type { RestrictedItem } from './controller/restrictedItem';

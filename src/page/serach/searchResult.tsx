@@ -7,7 +7,7 @@ import { IonContent } from '../../platform/ionicElements';
 import { useController } from '../../platform/routeContext';
 import { sp } from '../../platform/scale';
 import '../../style/ionicSetup';
-import { CardGrid } from '../cate/comicGrid';
+import { CardGrid } from '../../common/cardGrid';
 import type { SearchResult } from './controller/scrapeSearch';
 import { searchController } from './controller/searchController';
 import { resultCard as ResultCard } from './resultCard';
