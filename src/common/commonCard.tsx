@@ -2,15 +2,11 @@
 // build shows the error view in its own place; the cards around it stay.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { isDark } from '../configs/configs';
 import { screens } from '../page/screens';
-import { asset } from '../platform/assets';
 import { navigator } from '../platform/navigator';
-import { NetImage } from '../platform/netImage';
 import { h, r, w } from '../platform/scale';
-import { appColor } from '../style/appColor';
-import { cssColor } from '../style/cssColor';
 import { blackWhite } from './blackWhite';
+import { coverImage as CoverImage } from './coverImage';
 import { ErrorPlace } from './errorWidget';
 
 interface Props {
@@ -36,13 +32,6 @@ export const CardPlace = observer(function CardPlace({ children }: { children: R
 /** The card itself, as wide as its place. */
 export const CardBody = observer(function CardBody({ cover, title, subtitle, url }: Props) {
   const width = '100%';
-  const height = h(160);
-  const box = (radius: number): CSSProperties => ({
-    width,
-    height,
-    borderRadius: radius,
-    background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
-  });
   const open = () => {
     console.log(url);
     void navigator.push(screens.delPage({ url, pic: cover, title }));
@@ -57,26 +46,12 @@ export const CardBody = observer(function CardBody({ cover, title, subtitle, url
         if (e.key === 'Enter') open();
       }}
     >
-      <NetImage
+      <CoverImage
         src={cover}
-        style={{ display: 'block', width, height, borderRadius: 8 }}
-        loading={<div style={box(r(12))} />}
-        error={
-          <div
-            style={{
-              ...box(r(8)),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img
-              src={asset('assets/images/playstore-icon.png')}
-              alt=""
-              style={{ width: w(45), height: h(45) }}
-            />
-          </div>
-        }
+        height={h(160)}
+        radius={8}
+        loadingRadius={r(12)}
+        failedRadius={r(8)}
       />
       <div style={{ height: 3 }} />
       <div style={{ ...oneLine, width, fontSize: 14 }}>{title}</div>

@@ -3,14 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { showActionSheet } from '../../common/actionSheet';
 import { blackWhite } from '../../common/blackWhite';
+import { coverImage as CoverImage } from '../../common/coverImage';
 import { isCollected, toggleCollected } from '../../configs/collection';
-import { isDark } from '../../configs/configs';
-import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
-import { NetImage } from '../../platform/netImage';
-import { h, r, sp, w } from '../../platform/scale';
-import { appColor } from '../../style/appColor';
-import { cssColor } from '../../style/cssColor';
+import { h, r, sp } from '../../platform/scale';
 import { useLongPress } from '../../platform/longPress';
 import { screens } from '../screens';
 import type { RestrictedItem } from './controller/restrictedItem';
@@ -54,12 +50,6 @@ export const restrictedCard = observer(function RestrictedCard({ item }: { item:
     () => read(item),
     () => offerCollecting(item),
   );
-  const box = {
-    width: '100%',
-    height: h(170),
-    borderRadius: r(12),
-    background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
-  };
   return (
     <div
       className="restricted-card"
@@ -71,21 +61,7 @@ export const restrictedCard = observer(function RestrictedCard({ item }: { item:
         if (event.key === 'Enter') read(item);
       }}
     >
-      <NetImage
-        src={item.pic}
-        className="restricted-card-cover"
-        style={box}
-        loading={<div style={box} />}
-        error={
-          <div className="restricted-card-failed" style={box}>
-            <img
-              src={asset('assets/images/playstore-icon.png')}
-              alt=""
-              style={{ width: w(45), height: h(45) }}
-            />
-          </div>
-        }
-      />
+      <CoverImage src={item.pic} height={h(170)} radius={r(12)} />
       <div className="restricted-card-title" style={{ fontSize: sp(12) }}>
         {item.title}
       </div>
