@@ -183,7 +183,9 @@ test.describe('the region list', () => {
     await expect(toast(page)).toHaveText('获取数据异常');
     expect(await askedPages(demo, 'jp')).toEqual(['1', '2']);
     await demo.fault('amp_comic_list', 'ok');
+    // Away and back again: both scrolls in one frame would never take the footer out of view.
     await scroll(page, -300);
+    await expect(footer(page)).not.toBeInViewport();
     await scroll(page, 'end');
     await expect.poll(() => askedPages(demo, 'jp')).toEqual(['1', '2', '2']);
   });
