@@ -7,6 +7,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { isFirstRead } from '../../configs/configs';
+import { afterNextFrame } from './controller/afterFrame';
 import type { comicReadController } from './controller/controller';
 import { preloadAhead, preloadPages, showPage } from './pageImages';
 import { useArrivals } from './useArrivals';
@@ -14,6 +15,7 @@ import { ZoomablePage } from './zoomablePage';
 
 /** Pages drawn on each side of the one shown; Swiper keeps the others out of the document. */
 const drawnAround = 1;
+const buildLateMs = 500;
 
 export const readerPager = observer(function ReaderPager({
   controller,
@@ -27,6 +29,19 @@ export const readerPager = observer(function ReaderPager({
   const swiperRef = useRef<SwiperClass | undefined>(undefined);
   const [zoomed, setZoomed] = useState(false);
   const arrivals = useArrivals(active, active);
+  // The page beyond the one turned to is built once the turn has ended on screen: building a page
+  // (its zoom layer measures itself) would otherwise delay the frames the reader waits for. The
+  // timer stands in for an end of the slide that never comes.
+  const [builtAround, setBuiltAround] = useState(active);
+  const buildAround = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    buildAround.current = () => afterNextFrame(() => setBuiltAround(active));
+    const timer = setTimeout(() => setBuiltAround(active), buildLateMs);
+    return () => clearTimeout(timer);
+  }, [active]);
+  const built = (index: number) =>
+    index === active ||
+    (Math.abs(index - active) <= drawnAround && Math.abs(index - builtAround) <= drawnAround);
 
   useEffect(() => {
     return () => controller.attachPager(undefined);
@@ -69,6 +84,7 @@ export const readerPager = observer(function ReaderPager({
           swiperRef.current = swiper;
           controller.attachPager({ slideTo: (index, ms) => swiper.slideTo(index, ms) });
         }}
+        onSlideChangeTransitionEnd={() => buildAround.current()}
         onSlideChange={(swiper) => {
           setZoomed(false);
           controller.turnedTo(swiper.activeIndex);
@@ -76,7 +92,7 @@ export const readerPager = observer(function ReaderPager({
       >
         {pages.map((src, index) => (
           <SwiperSlide key={index} virtualIndex={index} className="reader-slide">
-            {Math.abs(index - active) <= drawnAround && (
+            {built(index) && (
               <ZoomablePage
                 src={src}
                 active={index === active}
