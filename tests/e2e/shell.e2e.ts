@@ -4,6 +4,8 @@ import { expect, store, tap, test, toast } from './support/fixtures';
 const selectedTab = (page: Page) => page.locator('.nav-item[aria-selected="true"]');
 const builtTabs = (page: Page) => page.locator('.nav-tab');
 const shownTab = (page: Page) => page.locator('.nav-tab:not(.nav-tab-hidden) ion-content');
+/** The bottom bar's item, never the home header's search pill, which also reads 搜索. */
+const barItem = (page: Page, label: string) => page.locator(`.nav-item[aria-label="${label}"]`);
 
 async function openShell(page: Page, stored: Record<string, unknown> = {}) {
   await store.seed(page, { isFirst: true, ...stored });
@@ -60,8 +62,8 @@ test.describe('the navigation shell', () => {
         el.scrollToPoint(0, 500),
     );
     await expect.poll(scrollTop).toBe(500);
-    await tap(page, '搜索');
-    await tap(page, '首页');
+    await barItem(page, '搜索').tap();
+    await barItem(page, '首页').tap();
     await expect(selectedTab(page)).toHaveAttribute('aria-label', '首页');
     expect(await scrollTop()).toBe(500);
   });
