@@ -77,7 +77,8 @@ test.describe('the category browser', () => {
     await expect(summary(page)).toBeVisible();
     await scrollResults(page, -20);
     await expect(summary(page)).toHaveCount(0);
-    await expect(chip(page, '地区', '国漫')).toBeVisible();
+    // Until the rows have unfolded into view: a tap scrolling to a chip still sliding in would fold them again.
+    await expect(chip(page, '地区', '国漫')).toBeInViewport({ ratio: 1 });
     await chip(page, '地区', '国漫').tap();
     await expect(chip(page, '地区', '国漫')).toHaveAttribute('aria-pressed', 'true');
     await expect
