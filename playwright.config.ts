@@ -1,30 +1,29 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { E2E_OUT_DIR } from './scripts/lib/build-e2e.mjs';
 import { locateChromium } from './scripts/lib/find-chromium.mjs';
-import { APP_ORIGIN, APP_PORT, CONTROL_ORIGIN, DEMO_BASE_PORT } from './tests/e2e/support/ports';
+import { MAX_WORKERS } from './tests/e2e/support/ports';
 
 const ci = Boolean(process.env.CI);
+// Each worker has its own demo and app server (tests/e2e/support/workerServers.ts); a browser per worker
+// keeps about one core and a half busy.
+const workers = Number(
+  process.env.E2E_WORKERS ||
+    Math.max(1, Math.min(MAX_WORKERS, Math.floor((availableParallelism() * 2) / 3))),
+);
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  // The demo's faults are global to its process: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: ci ? 1 : 0,
+  // A test that passed only on its retry is a race: under CI it fails the run.
+  failOnFlakyTests: ci,
   forbidOnly: ci,
   reporter: 'list',
   globalSetup: './tests/e2e/support/global-setup.ts',
   use: {
-    baseURL: APP_ORIGIN,
     trace: 'on-first-retry',
-  },
-  webServer: {
-    name: 'demo',
-    command: `node demo/server.mjs --base-port ${DEMO_BASE_PORT}`,
-    url: `${CONTROL_ORIGIN}/health`,
-    reuseExistingServer: !ci,
-    stdout: 'pipe',
   },
   projects: [
     {
@@ -47,13 +46,6 @@ export default defineConfig({
             '--disable-sync',
           ],
         },
-      },
-      // A project's server starts after globalSetup, which builds the folder when it is missing.
-      webServer: {
-        name: 'app',
-        command: `node scripts/lib/static-server.mjs ${E2E_OUT_DIR} --port ${APP_PORT}`,
-        url: `${APP_ORIGIN}/`,
-        reuseExistingServer: !ci,
       },
     },
   ],

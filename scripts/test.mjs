@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildE2e } from './lib/build-e2e.mjs';
 import { ensureDeps } from './lib/ensure-deps.mjs';
+import { flakyTests } from './lib/flaky-tests.mjs';
 import { findChromium } from './lib/find-chromium.mjs';
 import { run } from './lib/run.mjs';
 
@@ -17,6 +18,7 @@ if (unitOnly && e2eOnly) {
 
 const total = { passed: 0, failed: 0 };
 const lines = [];
+const flakyNames = [];
 
 function count(name, passed, failed) {
   total.passed += passed;
@@ -74,10 +76,13 @@ async function playwright(reportPath, chromium) {
     return;
   }
   const { expected = 0, flaky = 0, unexpected = 0 } = report.stats;
-  let failed = unexpected;
+  flakyNames.push(...flakyTests(report));
+  // Under CI a test that passed only on its retry fails the run, as Playwright's failOnFlakyTests says.
+  const flakyFail = Boolean(process.env.CI);
+  let failed = unexpected + (flakyFail ? flaky : 0);
   // Errors outside any test (a server that did not start, a broken setup) leave no failed test.
   if (failed === 0 && (code !== 0 || (report.errors ?? []).length > 0)) failed = 1;
-  count('playwright', expected + flaky, failed);
+  count('playwright', expected + (flakyFail ? 0 : flaky), failed);
 }
 
 await ensureDeps();
@@ -102,5 +107,7 @@ try {
 }
 
 console.log(`\n${lines.join('\n')}\n`);
+// A flaky test passed on its retry: it is counted as passed (or, under CI, failed by Playwright) and named.
+console.log(`${flakyNames.length} flaky${flakyNames.map((name) => `\n  ${name}`).join('')}`);
 console.log(`${total.passed} passed, ${total.failed} failed`);
 process.exit(total.failed > 0 ? 1 : 0);

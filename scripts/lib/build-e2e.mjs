@@ -4,9 +4,9 @@
 //   node scripts/lib/build-e2e.mjs
 import { isMain, run } from './run.mjs';
 
-// E2E_BASE_PORT lets two end-to-end runs share a machine, each with its own demo, app port and build.
+// E2E_BASE_PORT lets two end-to-end runs share a machine, each with its own demo, app ports and build;
+// a run's workers hold the 160 ports from its base up.
 export const E2E_DEMO_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 7200);
-export const E2E_APP_PORT = E2E_DEMO_BASE_PORT + 90;
 export const E2E_OUT_DIR =
   E2E_DEMO_BASE_PORT === 7200 ? 'dist-e2e' : `dist-e2e-${E2E_DEMO_BASE_PORT}`;
 

@@ -3,7 +3,7 @@
 //
 //   node scripts/lib/static-server.mjs <folder> [--port 5173] [--host 127.0.0.1]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -55,8 +55,13 @@ function send(res, status, text) {
   res.end(text);
 }
 
-/** The request handler serving `folder`; the folder is looked up on each request, so it may be rebuilt. */
-export function staticHandler(folder) {
+const TEXT_TYPES = /^(text\/|application\/(json|manifest\+json))/;
+
+/**
+ * The request handler serving `folder`; the folder is looked up on each request, so it may be rebuilt.
+ * `rewrite`, when given, is applied to every text file served (one build can then point at other ports).
+ */
+export function staticHandler(folder, { rewrite } = {}) {
   const base = resolve(folder);
   return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -84,13 +89,19 @@ export function staticHandler(folder) {
       send(res, 404, `Not found: ${path}`);
       return;
     }
+    const type = contentType(file.path);
+    const body =
+      rewrite && TEXT_TYPES.test(type)
+        ? Buffer.from(rewrite(await readFile(file.path, 'utf8')))
+        : undefined;
     res.writeHead(200, {
-      'Content-Type': contentType(file.path),
-      'Content-Length': file.size,
+      'Content-Type': type,
+      'Content-Length': body ? body.length : file.size,
       // Every build replaces the folder; never let a browser keep an old index.html.
       'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
+    else if (body) res.end(body);
     else createReadStream(file.path).pipe(res);
   };
 }
@@ -115,8 +126,11 @@ function listen(server, host, port) {
  * Serves `folder` on `host`:`port`; with `tries` > 1 the following ports are tried while taken.
  * Resolves with the server, the port in use and its address.
  */
-export async function serveStatic(folder, { host = '127.0.0.1', port = 5173, tries = 1 } = {}) {
-  const server = createServer(staticHandler(folder));
+export async function serveStatic(
+  folder,
+  { host = '127.0.0.1', port = 5173, tries = 1, rewrite } = {},
+) {
+  const server = createServer(staticHandler(folder, { rewrite }));
   for (let attempt = 0; ; attempt += 1) {
     try {
       await listen(server, host, port + attempt);

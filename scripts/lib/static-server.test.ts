@@ -88,3 +88,23 @@ describe('the static server', () => {
     },
   );
 });
+
+describe('the static server with a rewrite', () => {
+  it('rewrites text files, counting their new length in bytes, and leaves pictures as they are', async () => {
+    writeFileSync(join(folder, 'assets', 'origins.js'), 'fetch("http://127.0.0.1:7201/列表")');
+    const rewritten = await serveStatic(folder, {
+      port: 7420,
+      tries: 20,
+      rewrite: (text: string) => text.replaceAll(':7201', ':17301'),
+    });
+    try {
+      const js = await fetch(`${rewritten.url}/assets/origins.js`);
+      const body = await js.text();
+      expect(body).toBe('fetch("http://127.0.0.1:17301/列表")');
+      expect(Number(js.headers.get('content-length'))).toBe(Buffer.byteLength(body));
+      expect(await (await fetch(`${rewritten.url}/assets/cover.webp`)).text()).toBe('cover.webp');
+    } finally {
+      rewritten.server.close();
+    }
+  });
+});

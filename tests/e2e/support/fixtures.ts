@@ -1,9 +1,25 @@
-// The `test` every end-to-end file uses: the demo starts each test with no faults, overrides or
-// logged requests; each test has its own browser context, so the app's store starts empty.
+// The `test` every end-to-end file uses. Each worker starts its own demo and app server; the demo starts
+// each test with no faults, overrides or logged requests; each test has its own browser context, so the
+// app's store starts empty.
+import { dirname } from 'node:path';
 import { test as base } from '@playwright/test';
 import { demo, type Demo } from './demo';
+import { APP_ORIGIN } from './ports';
+import { startWorkerServers } from './workerServers';
 
-export const test = base.extend<{ demo: Demo }>({
+export const test = base.extend<{ demo: Demo }, { servers: void }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, { config }) => {
+      const stop = await startWorkerServers(
+        config.configFile ? dirname(config.configFile) : process.cwd(),
+      );
+      await use();
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: APP_ORIGIN,
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

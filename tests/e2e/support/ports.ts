@@ -1,8 +1,19 @@
-// Where the end-to-end run finds its servers: the demo on its test base port and the built app 90 above.
-import { E2E_APP_PORT, E2E_DEMO_BASE_PORT } from '../../../scripts/lib/build-e2e.mjs';
+// Where a test finds its servers. Each Playwright worker has its own demo and app server, WORKER_PORT_STEP
+// ports above the previous worker's, so faults, overrides and request logs never cross workers.
+import { E2E_DEMO_BASE_PORT } from '../../../scripts/lib/build-e2e.mjs';
 
-export const DEMO_BASE_PORT = E2E_DEMO_BASE_PORT;
-export const APP_PORT = E2E_APP_PORT;
+/** Ports one worker holds: 0-5 the demo's origins, 9 the app. */
+export const WORKER_PORT_STEP = 10;
+/** A run holds the 160 ports from its base up: another run's base must stand at least that far away. */
+export const MAX_WORKERS = 16;
+
+/** The worker's slot, 0 in the runner's own process; Playwright reuses a slot when a worker restarts. */
+export const WORKER_SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+
+/** The base port the test build was made for: the worker's servers rewrite it to their own. */
+export const BUILD_BASE_PORT = E2E_DEMO_BASE_PORT;
+export const DEMO_BASE_PORT = BUILD_BASE_PORT + WORKER_PORT_STEP * WORKER_SLOT;
+export const APP_PORT = DEMO_BASE_PORT + 9;
 
 /** The demo origin `offset` ports above the base: 0 control, 1 source, 2 chapter, 3 images, 4 service, 5 notices. */
 export function demoOrigin(offset: 0 | 1 | 2 | 3 | 4 | 5): string {
