@@ -110,10 +110,10 @@ test.describe('the category browser', () => {
   test('loads the next page at the end of the results', async ({ page, demo }) => {
     await openBrowser(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-    for (let step = 0; step < 20 && (await browserQueries(demo)).length < 2; step++) {
+    await expect(async () => {
       await scrollResults(page, 2000);
-      await page.waitForTimeout(200);
-    }
+      expect((await browserQueries(demo)).length).toBeGreaterThanOrEqual(2);
+    }).toPass({ timeout: 10_000 });
     await expect
       .poll(async () => (await browserQueries(demo)).map(picked))
       .toEqual(['all all all 1', 'all all all 2']);

@@ -4,6 +4,7 @@ import {
   demoOrigin,
   expect,
   see,
+  staysFor,
   store,
   tap,
   test,
@@ -136,8 +137,7 @@ test.describe('the detail screen', () => {
     await back(page);
     await expect(page.locator('.del-page').filter({ visible: true })).toHaveCount(0);
     await expect.poll(async () => (await demo.requests('comic')).length).toBe(1);
-    await page.waitForTimeout(2000);
-    await expect(noChapters(page)).toHaveCount(0);
+    await staysFor(page, 2000, () => expect(noChapters(page)).toHaveCount(0));
   });
 });
 

@@ -1,7 +1,7 @@
 // The reading history screen 追漫足迹, opened from the profile: its rows, reopening a series, the
 // swipe that reveals a row's delete action, delete-all, and a history of 10,000 series.
 import type { Page } from '@playwright/test';
-import { back, demoOrigin, expect, see, store, tap, test } from './support/fixtures';
+import { back, demoOrigin, expect, see, staysFor, store, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
 import { tapSeriesCard } from './support/openSeries';
 import { countVibrations, vibrations } from './support/vibrations';
@@ -175,8 +175,7 @@ test.describe('the reading history screen', () => {
     // A tap while a row is open puts it away and opens nothing.
     await row(page, '看过第3部').locator('.history-row-content').tap();
     await expect.poll(() => slid(page, '看过第2部')).toBe(0);
-    await page.waitForTimeout(400);
-    await expect(screen(page)).toBeVisible();
+    await staysFor(page, 400, () => expect(screen(page)).toBeVisible());
 
     await swipeOpen(page, '看过第2部');
     await screen(page)
@@ -268,9 +267,8 @@ test.describe('the reading history screen', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(812 - 34 - 35);
   });
 
-  test('10,000 entries open and scroll with few rows in the document and no long task', async ({
-    page,
-  }) => {
+  // How long its tasks take is the bench's to measure (npm run bench).
+  test('10,000 entries open and scroll with few rows in the document', async ({ page }) => {
     const many = Array.from({ length: 10_000 }, (_, i) =>
       makeEntry('xinggang-shouyeren', `足迹第${i + 1}部`, i % 300),
     );
@@ -279,31 +277,25 @@ test.describe('the reading history screen', () => {
     await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
     await page.locator('.nav-item[aria-label="个人中心"]').tap();
     await see(page, '追漫足迹', { exact: true });
-    // Long tasks from here on: opening the screen and scrolling it.
-    await page.evaluate(() => {
-      const marks = { longest: 0 };
-      (window as unknown as { marks: typeof marks }).marks = marks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          marks.longest = Math.max(marks.longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
     await tap(page, '追漫足迹', { exact: true });
     await expect(screen(page)).toBeVisible({ timeout: 10_000 });
     await see(page, '足迹第1部', { exact: true });
     expect(await rows(page).count()).toBeLessThan(20);
 
     const scroller = screen(page).locator('.history-scroll');
+    const near = async (n: number) =>
+      (await rows(page).allTextContents()).some((text) => {
+        const number = /足迹第(\d+)部/.exec(text)?.[1];
+        return number !== undefined && Math.abs(Number(number) - n) <= 40;
+      });
     for (const part of [0.25, 0.5, 0.75, 1]) {
       await scroller.evaluate((el, at) => el.scrollTo({ top: el.scrollHeight * at }), part);
-      await page.waitForTimeout(100);
+      // Each quarter is drawn before the next: the rows there are in the document, and few.
+      await expect.poll(() => near(10_000 * part)).toBe(true);
+      expect(await rows(page).count()).toBeLessThan(20);
     }
     await see(page, '足迹第10000部', { exact: true });
     await expect(row(page, '足迹第10000部')).toContainText('上次看到第100话');
     expect(await rows(page).count()).toBeLessThan(20);
-    const longest = await page.evaluate(
-      () => (window as unknown as { marks: { longest: number } }).marks.longest,
-    );
-    expect(longest).toBeLessThan(50);
   });
 });

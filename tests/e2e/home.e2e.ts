@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
   demoOrigin,
+  type DemoRequest,
   expect,
   see,
+  staysFor,
   store,
   tap,
   test,
   visibleText,
-  type DemoRequest,
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
@@ -166,8 +167,7 @@ test.describe('the home header', () => {
     await openShell(page);
     const pill = page.locator('.header-bar-search');
     await homeScroll(page, 50);
-    await page.waitForTimeout(300);
-    await expect(pill).toBeVisible();
+    await staysFor(page, 300, () => expect(pill).toBeVisible());
     await homeScroll(page, 51);
     await expect(pill).toBeHidden();
     // The tab row stays pinned at the top.
@@ -249,8 +249,7 @@ test.describe('the pinned home header', () => {
     // Above the tab row, over the card.
     const x = under.x + under.width / 2;
     await page.touchscreen.tap(x, (Math.max(band.y, 0) + tabs.y) / 2);
-    await page.waitForTimeout(500);
-    await expect(page.locator('.nav-route')).toHaveCount(1);
+    await staysFor(page, 500, () => expect(page.locator('.nav-route')).toHaveCount(1));
     await expect(page.locator('.nav-bar')).toBeVisible();
 
     await page.touchscreen.tap(x, (band.y + band.height + under.y + under.height) / 2);

@@ -1,7 +1,7 @@
 // The notices screen: the maker's posts in feed order, each opening its page; its refresh and its
 // failures; and a hostile post shown as harmless text.
 import type { Page } from '@playwright/test';
-import { demoOrigin, expect, tap, test, toast } from './support/fixtures';
+import { demoOrigin, expect, staysFor, tap, test, toast } from './support/fixtures';
 import { pullDown } from './support/gestures';
 import { openProfile, shown } from './support/profile';
 
@@ -75,9 +75,10 @@ test.describe('the notices screen', () => {
     const hostile = posts(page).filter({ hasText: '点此领取福利' });
     await expect(hostile).toBeVisible({ timeout: 10_000 });
     await expect(hostile.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect(
-      await page.evaluate(() => (window as { __hostileNotice?: number }).__hostileNotice),
-    ).toBe(undefined);
+    await staysFor(page, 500, async () =>
+      expect(
+        await page.evaluate(() => (window as { __hostileNotice?: number }).__hostileNotice),
+      ).toBe(undefined),
+    );
   });
 });

@@ -156,12 +156,11 @@ test.describe('the installable web app', () => {
     const strip = reader(page).locator('.reader-strip');
     await expect(strip.locator('img.reader-image').first()).toBeVisible({ timeout: 10_000 });
     const limit = E2E_IMAGE_CACHE_ENTRIES;
-    for (let step = 0; step < 200; step++) {
-      if ((await demo.requests('page_image')).length > limit + 10) break;
+    // A screen a step, each once the strip has asked for what it shows.
+    await expect(async () => {
       await strip.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      await page.waitForTimeout(200);
-    }
-    expect((await demo.requests('page_image')).length).toBeGreaterThan(limit + 10);
+      expect((await demo.requests('page_image')).length).toBeGreaterThan(limit + 10);
+    }).toPass({ intervals: [200], timeout: 60_000 });
     await expect.poll(async () => (await cached(page, workerCache)).length).toBe(limit);
     expect(await page.evaluate((name) => caches.has(name), ownCache)).toBe(false);
   });

@@ -1,9 +1,18 @@
 // The restricted catalogue: its pages, its refresh, collecting by a long press, and reading an item
 // in the restricted view.
 import type { Page } from '@playwright/test';
-import { back, expect, SERVICE_ORIGIN, store, tap, test, toast } from './support/fixtures';
+import {
+  back,
+  expect,
+  SERVICE_ORIGIN,
+  staysFor,
+  store,
+  tap,
+  test,
+  toast,
+} from './support/fixtures';
 import type { Demo } from './support/demo';
-import { pullDown } from './support/gestures';
+import { pullAndHold, pullDown } from './support/gestures';
 import { openSettings, settingsScreen, showProfile } from './support/profile';
 
 const catalogue = (page: Page) => page.locator('.home-page[data-page="R18日漫"]');
@@ -46,6 +55,7 @@ async function longPress(page: Page, index: number) {
   const cdp = await page.context().newCDPSession(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  // The finger's own hold, on the wall clock like a real press.
   await page.waitForTimeout(700);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -60,13 +70,35 @@ test.describe('the restricted catalogue', () => {
     expect((await demo.requests('krcomic'))[0]!.url).toMatch(/^\/\/krcomic\?pg=1$/);
     const [page1, page2] = [await pageTitles(1), await pageTitles(2)];
     await expect(cards(page).first()).toHaveAttribute('aria-label', page1[0]!);
-    for (let step = 0; step < 10 && (await askedPages(demo)).length < 2; step++) {
+    await expect(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(200);
-    }
+      expect((await askedPages(demo)).length).toBeGreaterThanOrEqual(2);
+    }).toPass({ timeout: 10_000 });
     await expect.poll(() => askedPages(demo)).toEqual([1, 2]);
     await scrollToEnd(page);
     await expect(cards(page).filter({ hasText: page2.at(-1)! })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('one pull refreshes once, however far the finger goes on after the answer', async ({
+    page,
+    demo,
+  }) => {
+    await openCatalogue(page);
+    await expect(cards(page)).not.toHaveCount(0, { timeout: 10_000 });
+    const hold = await pullAndHold(
+      page,
+      catalogue(page).getByText('想收藏R18漫画?请长按封面'),
+      260,
+    );
+    await expect.poll(() => askedPages(demo)).toHaveLength(2);
+    // The answer is in and the refresher has closed, the finger still down.
+    await expect(
+      page.locator('ion-refresher[class*="refresher-"]').filter({ visible: true }),
+    ).toHaveCount(0);
+    await hold.further(-200);
+    await hold.further(260);
+    await hold();
+    await staysFor(page, 500, async () => expect(await askedPages(demo)).toHaveLength(2));
   });
 
   test('a refresh shows one of the first 150 pages in place of the grid', async ({
@@ -76,7 +108,7 @@ test.describe('the restricted catalogue', () => {
     await openCatalogue(page);
     await expect(cards(page)).not.toHaveCount(0, { timeout: 10_000 });
     await pullDown(page, catalogue(page).getByText('想收藏R18漫画?请长按封面'), 260);
-    await expect.poll(async () => (await askedPages(demo)).length).toBe(2);
+    await expect.poll(async () => await askedPages(demo)).toHaveLength(2);
     const [, drawn] = await askedPages(demo);
     expect(drawn).toBeGreaterThanOrEqual(0);
     expect(drawn).toBeLessThanOrEqual(149);
@@ -181,8 +213,9 @@ test.describe('the restricted catalogue', () => {
       },
     );
     expect((await demo.requests('krcomicDel'))[0]!.url).toContain('id=30001');
-    await page.waitForTimeout(300);
-    expect((await store.read(page, 'viewHistoryList')) ?? []).toEqual([]);
+    await staysFor(page, 300, async () =>
+      expect((await store.read(page, 'viewHistoryList')) ?? []).toEqual([]),
+    );
     // No menu in the restricted view: a tap on the strip calls up nothing.
     await reader.locator('.reader-strip-item').first().tap();
     await expect(page.locator('.reader-menu')).toHaveCount(0);

@@ -1,7 +1,17 @@
 // The reader: the page mode's tap zones and hints, chapter changes, resuming, preloading, failed
 // images and their retry, the virtualised strip, and a second series after the first.
 import type { Page } from '@playwright/test';
-import { back, expect, see, store, tap, test, toast } from './support/fixtures';
+import {
+  back,
+  expect,
+  pauseClock,
+  see,
+  staysFor,
+  store,
+  tap,
+  test,
+  toast,
+} from './support/fixtures';
 import { finger, pinch } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 
@@ -14,6 +24,8 @@ const counter = (page: Page) => reader(page).locator('.reader-counter');
 const shownPage = (page: Page) => reader(page).locator('.swiper-slide-active .reader-page');
 const zone = (page: Page, which: 'previous' | 'menu' | 'next') =>
   shownPage(page).locator(`[data-zone="${which}"]`);
+/** The tap zones, shown again once the page is back at fit and may be swiped. */
+const fitted = (page: Page) => shownPage(page).locator('.reader-zones');
 const hint = (page: Page, text: string) =>
   shownPage(page).getByText(text, { exact: true }).filter({ visible: true });
 
@@ -59,9 +71,10 @@ test.describe('the first-use hints', () => {
   test('cover the page in the page mode and are gone for good after six seconds open', async ({
     page,
   }) => {
+    await page.clock.install();
     await openReader(page, oneChapter, { stored: hintsSeen });
     for (const text of ['上一页', '菜单', '下一页']) await expect(hint(page, text)).toBeVisible();
-    await page.waitForTimeout(6_500);
+    await page.clock.runFor(6_500);
     await expect(hint(page, '菜单')).toHaveCount(0);
     expect(await store.read(page, 'isFirstRead')).toBe(true);
 
@@ -73,8 +86,9 @@ test.describe('the first-use hints', () => {
   });
 
   test('stay when the reader closes after five seconds', async ({ page }) => {
+    await page.clock.install();
     await openReader(page, oneChapter, { stored: hintsSeen });
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(5_000);
     await back(page);
     await see(page, '继续阅读');
     expect(await store.read(page, 'isFirstRead')).not.toBe(true);
@@ -123,15 +137,16 @@ test.describe('the tap zones', () => {
   test('open the next chapter at its first page from the last page of a chapter', async ({
     page,
   }) => {
+    await page.clock.install();
     await openReader(page, longNight, { at: { pageSub: 0, picSub: 299 }, stored: hintsDone });
     await expect(counter(page)).toHaveText('300/300', { timeout: 10_000 });
     await zone(page, 'next').tap();
     await expect(counter(page)).toHaveText('1/1', { timeout: 10_000 });
-    const arrived = Date.now();
-    await expect
-      .poll(() => historyEntry(page, longNight.title), { intervals: [20] })
-      .toMatchObject({ pageSub: 1, picSub: 0 });
-    expect(Date.now() - arrived).toBeLessThan(250);
+    // Stored within half a second on the app's clock, which stands still from here.
+    await pauseClock(page);
+    await page.clock.runFor(250);
+    expect(await historyEntry(page, longNight.title)).toMatchObject({ pageSub: 1, picSub: 0 });
+    await page.clock.resume();
     await expect(shownPage(page).locator('[data-src]').first()).toHaveAttribute(
       'data-src',
       /\/changye-manman\/0_1\/1\./,
@@ -287,19 +302,17 @@ test.describe('zoom', () => {
     // The tapped point stays under the finger: the zoom grew towards the left and up.
     const box = await shownPage(page).boundingBox();
     expect(box!.x).toBeLessThan(-200);
-    await page.waitForTimeout(300);
-    await expect(page.locator('.reader-menu')).toHaveCount(0);
+    await staysFor(page, 300, () => expect(page.locator('.reader-menu')).toHaveCount(0));
 
     await swipe(page, 'next');
-    await page.waitForTimeout(300);
-    await expect(counter(page)).toHaveText('1/3');
+    await staysFor(page, 300, () => expect(counter(page)).toHaveText('1/3'));
     await expect
       .poll(async () => (await shownPage(page).boundingBox())!.x)
       .not.toBeCloseTo(box!.x, 0);
 
     await doubleTap(page, 200, 300);
     await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
-    await page.waitForTimeout(300);
+    await expect(fitted(page)).toBeVisible();
     await swipe(page, 'next');
     await expect(counter(page)).toHaveText('2/3');
   });
@@ -312,12 +325,11 @@ test.describe('zoom', () => {
     await pinch(page, 187, 400, 80, 240);
     await expect.poll(() => scale(page)).toBeGreaterThan(1.5);
     await swipe(page, 'next');
-    await page.waitForTimeout(300);
-    await expect(counter(page)).toHaveText('1/3');
+    await staysFor(page, 300, () => expect(counter(page)).toHaveText('1/3'));
 
     await pinch(page, 187, 400, 300, 20);
     await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
-    await page.waitForTimeout(300);
+    await expect(fitted(page)).toBeVisible();
     await swipe(page, 'next');
     await expect(counter(page)).toHaveText('2/3');
   });
@@ -342,18 +354,23 @@ test.describe('the scroll mode', () => {
     const strip = reader(page).locator('.reader-strip');
     await expect(strip.locator('.reader-strip-item').first()).toBeVisible({ timeout: 10_000 });
     let most = 0;
-    for (let step = 0; step < 400; step++) {
-      const { atEnd, items } = await strip.evaluate((element) => {
-        element.scrollBy(0, element.clientHeight * 2);
-        return {
-          atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-          items: element.querySelectorAll('[data-src]').length,
-        };
-      });
+    // Two screens a step, each counted once the strip has drawn it.
+    await expect(async () => {
+      const { atEnd, items } = await strip.evaluate(
+        (element) =>
+          new Promise<{ atEnd: boolean; items: number }>((done) => {
+            element.scrollBy(0, element.clientHeight * 2);
+            requestAnimationFrame(() =>
+              done({
+                atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+                items: element.querySelectorAll('[data-src]').length,
+              }),
+            );
+          }),
+      );
       most = Math.max(most, items);
-      if (atEnd) break;
-      await page.waitForTimeout(30);
-    }
+      expect(atEnd).toBe(true);
+    }).toPass({ intervals: [0], timeout: 100_000 });
     expect(most).toBeLessThanOrEqual(20);
     await expect(strip.getByRole('button', { name: '下一章' })).toBeVisible();
   });
@@ -370,20 +387,19 @@ test.describe('the scroll mode', () => {
       reader(page)
         .locator('.reader-strip')
         .evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    for (let tries = 0; tries < 20 && !(await button('下一章').isVisible()); tries++) {
-      await toEnd();
-      await page.waitForTimeout(100);
-    }
+    const scrollToButton = () =>
+      expect(async () => {
+        await toEnd();
+        await expect(button('下一章')).toBeVisible({ timeout: 100 });
+      }).toPass({ timeout: 10_000 });
+    await scrollToButton();
     await button('下一章').tap();
     await expect(reader(page).locator('[data-src]').first()).toHaveAttribute(
       'data-src',
       /\/changye-manman\/0_4\//,
       { timeout: 10_000 },
     );
-    for (let tries = 0; tries < 20 && !(await button('下一章').isVisible()); tries++) {
-      await toEnd();
-      await page.waitForTimeout(100);
-    }
+    await scrollToButton();
     await button('下一章').tap();
     await expect(toast(page)).toHaveText('已经全部看完了');
     await button('返回').tap();
@@ -406,8 +422,7 @@ test.describe('the scroll mode', () => {
       const item = element.querySelector<HTMLElement>('.reader-strip-item[data-index="0"]')!;
       element.scrollBy(0, item.offsetHeight + 20);
     });
-    await page.waitForTimeout(500);
-    await expect(first.locator('.reader-failed')).toHaveCount(1);
+    await staysFor(page, 500, () => expect(first.locator('.reader-failed')).toHaveCount(1));
     await strip.evaluate((element) => element.scrollTo(0, 0));
     await expect(first.locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
   });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoOrigin, expect, store, test, toast, type DemoRequest } from './support/fixtures';
+import {
+  demoOrigin,
+  type DemoRequest,
+  expect,
+  staysFor,
+  store,
+  test,
+  toast,
+  untilSettled,
+} from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
 import { drawnInFill } from './support/indicator';
@@ -53,6 +62,21 @@ async function scroll(page: Page, to: 'end' | 'top' | number) {
     }, to);
 }
 
+/** The list has slid in and stands still at its top: a pull may start. */
+async function atRest(page: Page) {
+  await untilSettled(page);
+  const top = () =>
+    list(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await el.getScrollElement();
+        const before = scroller.scrollTop;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return before === 0 && scroller.scrollTop === 0;
+      });
+  await expect.poll(top).toBe(true);
+}
+
 /** The grid's cells in the document, and the scroll view's visible part, against the grid's top. */
 async function drawnGrid(page: Page) {
   return list(page)
@@ -99,8 +123,9 @@ test.describe('the region list', () => {
     await expect(footer(page)).toHaveCount(0);
     await scroll(page, -600);
     await scroll(page, 'end');
-    await page.waitForTimeout(500);
-    expect(await askedPages(demo, 'cn')).toEqual(['1', '2', '3']);
+    await staysFor(page, 500, async () =>
+      expect(await askedPages(demo, 'cn')).toEqual(['1', '2', '3']),
+    );
     await expect(cards(page).last()).toBeInViewport();
     // Asking the demo itself comes last: it logs the request like the app's.
     await demo.reset();
@@ -166,8 +191,9 @@ test.describe('the region list', () => {
     await expect(footer(page)).toHaveCount(0);
     const pages = await askedPages(demo, 'en');
     expect(pages).toEqual(pages.map((_, i) => String(i + 1)));
-    await page.waitForTimeout(500);
-    expect(await askedPages(demo, 'en')).toHaveLength(pages.length);
+    await staysFor(page, 500, async () =>
+      expect(await askedPages(demo, 'en')).toHaveLength(pages.length),
+    );
     await expect(cards(page)).toHaveCount(pages.length - 1);
   });
 
@@ -202,7 +228,7 @@ test.describe('the region list', () => {
     await scroll(page, 'top');
     await expect(cards(page).first()).toBeInViewport();
     // The refresher engages only once the list has settled at its top.
-    await page.waitForTimeout(300);
+    await atRest(page);
     // From a card's subtitle: text, which never changes under the finger.
     const subtitle = cards(page).first().locator('[role="button"] > div').last();
     await pullDown(page, subtitle, 260);
@@ -250,7 +276,7 @@ test.describe('the region list, while it loads', () => {
     await openShell(page, demo);
     await openRegionList(page, 'kr');
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await demo.fault('amp_comic_list', 'ok', 1500);
     const subtitle = cards(page).first().locator('[role="button"] > div').last();
     // Past the trigger distance, short of where the refresh starts under the finger.

@@ -1,6 +1,6 @@
 // A quick second tap, or two cards tapped at once, opens one screen: one back returns.
 import type { Locator, Page } from '@playwright/test';
-import { back, expect, store, tap, test } from './support/fixtures';
+import { back, expect, staysFor, store, tap, test } from './support/fixtures';
 import { openSeries } from './support/openSeries';
 
 const routes = (page: Page) => page.locator('.nav-route');
@@ -25,9 +25,7 @@ async function openShell(page: Page) {
 
 /** After the slides: the stack holds `count` routes, and one back takes one away. */
 async function expectStack(page: Page, count: number) {
-  await expect(routes(page)).toHaveCount(count);
-  await page.waitForTimeout(600);
-  await expect(routes(page)).toHaveCount(count);
+  await staysFor(page, 600, () => expect(routes(page)).toHaveCount(count));
   await back(page);
   await expect(routes(page)).toHaveCount(count - 1);
 }
@@ -76,9 +74,7 @@ test.describe('repeated taps', () => {
     const action = page.getByRole('dialog').getByText('如何解决');
     await expect(action).toBeVisible({ timeout: 10_000 });
     await doubleTap(page, action);
-    await expect(routes(page)).toHaveCount(3);
-    await page.waitForTimeout(600);
-    await expect(routes(page)).toHaveCount(3);
+    await staysFor(page, 600, () => expect(routes(page)).toHaveCount(3));
     await tap(page, '返回');
     await expect(routes(page)).toHaveCount(2);
   });

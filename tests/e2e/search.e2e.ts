@@ -1,7 +1,7 @@
 // The search tab: the keyword field, the search action, the keyword history and its chips, the
 // result screen with its grid and its two notes.
 import type { Page } from '@playwright/test';
-import { back, expect, see, store, tap, test } from './support/fixtures';
+import { back, expect, see, staysFor, store, tap, test } from './support/fixtures';
 import type { Demo } from './support/demo';
 
 const emptyNote = '还没搜索过任何漫画';
@@ -63,8 +63,7 @@ test.describe('the search action', () => {
     await openSearch(page);
     await searchFor(page, '   ');
     await field(page).press('Enter');
-    await page.waitForTimeout(600);
-    await expect(page.locator('.search-result')).toHaveCount(0);
+    await staysFor(page, 600, () => expect(page.locator('.search-result')).toHaveCount(0));
     await see(page, emptyNote);
     expect(await store.read(page, 'historyList')).toBeUndefined();
     expect(await searchedKeywords(demo)).toEqual([]);

@@ -1,6 +1,6 @@
 // Users open a screen, go back and open another of the same kind: the second screen must be its own.
 import type { Page } from '@playwright/test';
-import { back, demoOrigin, expect, store, tap, test } from './support/fixtures';
+import { back, demoOrigin, expect, staysFor, store, tap, test } from './support/fixtures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 
 const detail = (page: Page) => page.locator('.del-page').filter({ visible: true });
@@ -67,8 +67,7 @@ test.describe('a screen opened a second time', () => {
     await back(page);
     await expect(detail(page)).toHaveCount(0);
     // Longer than the exit slide: a screen built again for its slide would have asked by now.
-    await page.waitForTimeout(1500);
-    await expect(noChapters(page)).toHaveCount(0);
+    await staysFor(page, 1500, () => expect(noChapters(page)).toHaveCount(0));
     expect(await demo.requests('comic')).toHaveLength(1);
   });
 });

@@ -30,10 +30,11 @@ test.describe('the navigation shell', () => {
   });
 
   test('two backs more than two seconds apart show the toast twice and stay', async ({ page }) => {
+    await page.clock.install();
     await openShell(page);
     await page.goBack();
     await expect(toast(page)).toHaveText('再按一次退出');
-    await page.waitForTimeout(2300);
+    await page.clock.runFor(2300);
     await page.goBack();
     await expect(toast(page)).toHaveText('再按一次退出');
     await expect(page.locator('.nav-bar')).toBeVisible();

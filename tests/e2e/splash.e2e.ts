@@ -1,4 +1,4 @@
-import { expect, see, store, test, toast, visibleText } from './support/fixtures';
+import { expect, pauseClock, see, store, test, toast, visibleText } from './support/fixtures';
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
@@ -35,9 +35,11 @@ test.describe('the splash screen', () => {
 
   test('stays without a word when the service answers "None"', async ({ page, demo }) => {
     await demo.fault('mhconfig', 'none');
+    await page.clock.install();
     await page.goto('/');
     await see(page, 'Lumora漫画版');
-    await page.waitForTimeout(3000);
+    await expect.poll(async () => (await demo.requests('mhconfig')).length).toBe(1);
+    await page.clock.runFor(3000);
     await expect(page.locator('.splash')).toBeVisible();
     await expect(page.locator('.com-toast')).toHaveCount(0);
   });
@@ -48,9 +50,10 @@ test.describe('the splash screen', () => {
       demo,
     }) => {
       await demo.fault('mhconfig', mode);
+      await page.clock.install();
       await page.goto('/');
       await expect(toast(page)).toHaveText('基础服务连接异常');
-      await page.waitForTimeout(2500);
+      await page.clock.runFor(2500);
       await expect(page.locator('.splash')).toBeVisible();
     });
   }
@@ -59,23 +62,27 @@ test.describe('the splash screen', () => {
     page,
     demo,
   }) => {
-    test.setTimeout(40_000);
     await demo.fault('mhconfig', 'hang');
-    const started = Date.now();
+    await page.clock.install();
     await page.goto('/');
     await see(page, 'Lumora漫画版');
-    await expect(toast(page)).toHaveText('基础服务连接异常', { timeout: 20_000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(15_000);
-    expect(waited).toBeLessThan(18_000);
+    await expect.poll(async () => (await demo.requests('mhconfig')).length).toBe(1);
+    // The clock stands still from about the request on, so the limit is measured on the app's own time.
+    await pauseClock(page);
+    await page.clock.runFor(12_500);
+    await expect(page.locator('.com-toast')).toHaveCount(0);
+    await page.clock.runFor(2_500);
+    await expect(toast(page)).toHaveText('基础服务连接异常');
+    await page.clock.resume();
     await expect(page.locator('.splash')).toBeVisible();
   });
 
   test('stays with the toast when the document has no notice list', async ({ page, demo }) => {
     await demo.override('mhconfig', { notificationList: null });
+    await page.clock.install();
     await page.goto('/');
     await expect(toast(page)).toHaveText('基础服务连接异常');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(page.locator('.splash')).toBeVisible();
   });
 

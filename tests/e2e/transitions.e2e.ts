@@ -40,7 +40,7 @@ test.describe('screen changes, frame by frame', () => {
     await expectNoBlankFrame(page, () => expect(shellBar(page)).toBeVisible({ timeout: 6000 }));
   });
 
-  test('push and pop of the detail screen and the region list', async ({ page }) => {
+  test('push and pop of the detail screen', async ({ page }) => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
     await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
@@ -52,6 +52,12 @@ test.describe('screen changes, frame by frame', () => {
       await back(page);
       await expect(routes(page)).toHaveCount(1);
     });
+  });
+
+  test('push and pop of the region list', async ({ page }) => {
+    await store.seed(page, { isFirst: true });
+    await page.goto('/');
+    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
     const more = page.locator('section[data-region="cn"] .com-buttom');
     await more.scrollIntoViewIfNeeded();
     await expectNoBlankFrame(page, async () => {
@@ -72,7 +78,7 @@ test.describe('screen changes, frame by frame', () => {
     await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
     await expectNoBlankFrame(page, async () => {
       await tapSeriesCard(page, '星港守夜人');
-      await page.waitForTimeout(120);
+      await expect(page.locator('.nav-route-entering')).toHaveCount(1);
       await back(page);
       await expect(routes(page)).toHaveCount(1);
     });

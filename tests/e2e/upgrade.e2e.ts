@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, SERVICE_ORIGIN, store, tap, test } from './support/fixtures';
+import { expect, SERVICE_ORIGIN, staysFor, store, tap, test } from './support/fixtures';
 
 const notes = async () =>
   ((await (await fetch(`${SERVICE_ORIGIN}/mhconfig`)).json()) as { content: string[] }).content;
@@ -34,15 +34,13 @@ test.describe('the version check', () => {
     await tap(page, '个人中心');
     await tap(page, '首页');
     await expect(page.locator('.header-bar-search')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(dialog).toHaveCount(0);
+    await staysFor(page, 500, () => expect(dialog).toHaveCount(0));
   });
 
   test('shows nothing when the versions are equal', async ({ page }) => {
     await openShell(page);
     await expect(page.locator('.home-list-track').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await staysFor(page, 500, () => expect(page.getByRole('dialog')).toHaveCount(0));
   });
 
   test('shows the one line of a content that is a single text', async ({ page, demo }) => {

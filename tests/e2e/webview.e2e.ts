@@ -4,6 +4,7 @@ import {
   expect,
   see,
   SERVICE_ORIGIN,
+  staysFor,
   tap,
   test,
   untilSettled,
@@ -86,8 +87,7 @@ test.describe('the web page viewer', () => {
           await expect.poll(() => openedOutside(page)).toEqual([outside]);
         } else {
           // Nothing is to happen, so give the app a moment to do the wrong thing.
-          await page.waitForTimeout(500);
-          expect(await openedOutside(page)).toEqual([]);
+          await staysFor(page, 500, async () => expect(await openedOutside(page)).toEqual([]));
         }
         await expect(helpTitle(page)).toBeVisible();
         await expect(visibleText(page, '正在加载网页')).toHaveCount(0);

@@ -57,10 +57,11 @@ test.describe('the first run', () => {
   });
 
   test('back on the welcome screen returns to the splash, which stays', async ({ page }) => {
+    await page.clock.install();
     await reachWelcome(page);
     await page.goBack();
     await see(page, 'Lumora漫画版');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(page.locator('.splash')).toBeVisible();
     await expect(visibleText(page, '探寻追漫APP的极简可能')).toHaveCount(0);
   });

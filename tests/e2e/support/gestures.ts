@@ -2,12 +2,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { untilSettled } from './user';
 
+/** A finger held down after a pull: `lift` ends it, `further` pulls it on by `distance` first. */
+export type HeldPull = (() => Promise<void>) & { further(distance: number): Promise<void> };
+
 /** A finger that pulls down by `distance` from the middle of `from` and stays until lifted. */
-export async function pullAndHold(
-  page: Page,
-  from: Locator,
-  distance: number,
-): Promise<() => Promise<void>> {
+export async function pullAndHold(page: Page, from: Locator, distance: number): Promise<HeldPull> {
   await untilSettled(page);
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
@@ -18,15 +17,23 @@ export async function pullAndHold(
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: Array<{ x: number; y: number }>,
   ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  let pulled = 0;
+  const pull = async (by: number) => {
+    const start = pulled;
+    for (let step = 1; step <= 12; step++) {
+      pulled = start + (by * step) / 12;
+      await touch('touchMove', [{ x, y: y + pulled }]);
+      // The finger's own pace, on the wall clock: a frame a step.
+      await page.waitForTimeout(16);
+    }
+  };
   await touch('touchStart', [{ x, y }]);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', [{ x, y: y + (distance * step) / 12 }]);
-    await page.waitForTimeout(16);
-  }
-  return async function lift() {
+  await pull(distance);
+  const lift = async () => {
     await touch('touchEnd', []);
     await cdp.detach();
   };
+  return Object.assign(lift, { further: pull });
 }
 
 /** A finger pulling down by `distance` from the middle of `from`, as for a pull to refresh. */

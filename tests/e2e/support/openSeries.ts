@@ -12,10 +12,12 @@ export async function tapSeriesCard(page: Page, title: string): Promise<void> {
     .locator('.home-list');
   await expect(row.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   const card = row.getByText(title, { exact: true });
-  for (let swipe = 0; swipe < 20 && (await card.count()) === 0; swipe++) {
-    await row.evaluate((strip) => strip.scrollBy({ left: strip.clientWidth }));
-    await page.waitForTimeout(100);
-  }
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await row.evaluate((strip) => strip.scrollBy({ left: strip.clientWidth }));
+    }
+    await expect(card).toHaveCount(1, { timeout: 100 });
+  }).toPass({ timeout: 10_000 });
   await card.tap();
 }
 
