@@ -35,6 +35,7 @@ interface RefresherProps extends ElementProps<HTMLIonRefresherElement> {
   slot: 'fixed';
   pullMin?: number;
   pullMax?: number;
+  disabled?: boolean;
   onionRefresh?: (event: RefresherCustomEvent) => void;
 }
 
