@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { file } from '../testing/fakePreferences';
 
-vi.mock('@capacitor/preferences', () => import('../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../testing/fakePreferences'));
-
 /** Starts a run over the stored values: fresh modules, the store opened, then the loader. */
 async function startWith(stored: Record<string, unknown>) {
   file.clear();

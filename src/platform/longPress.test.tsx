@@ -1,9 +1,6 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { longPressMs, useLongPress } from './longPress';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Pressable({ onTap, onLongPress }: { onTap: () => void; onLongPress: () => void }) {
   return <div id="target" {...useLongPress(onTap, onLongPress)} />;
@@ -13,8 +10,6 @@ const pointer = (type: string, x = 10, y = 10) =>
   new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: x, clientY: y });
 
 describe('a tap and a long press', () => {
-  let container: HTMLElement;
-  let root: Root;
   let target: HTMLElement;
   const onTap = vi.fn();
   const onLongPress = vi.fn();
@@ -23,16 +18,11 @@ describe('a tap and a long press', () => {
     vi.useFakeTimers();
     onTap.mockReset();
     onLongPress.mockReset();
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-    act(() => root.render(<Pressable onTap={onTap} onLongPress={onLongPress} />));
+    const { container } = render(<Pressable onTap={onTap} onLongPress={onLongPress} />);
     target = container.querySelector('#target')!;
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     vi.useRealTimers();
   });
 

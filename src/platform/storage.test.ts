@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { file } from '../testing/fakePreferences';
 
-vi.mock('@capacitor/preferences', () => import('../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../testing/fakePreferences'));
-
 async function freshStorage() {
   vi.resetModules();
   return (await import('./storage')).storage;
@@ -137,7 +134,6 @@ describe('a write the store refuses', () => {
     const { Preferences } = await import('@capacitor/preferences');
     const listener = vi.fn();
     storage.onWriteRefused(listener);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     return { storage, Preferences, listener };
   }
 

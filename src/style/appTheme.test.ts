@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { file } from '../testing/fakePreferences';
 
-vi.mock('@capacitor/preferences', () => import('../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../testing/fakePreferences'));
-
 async function freshApp() {
   vi.resetModules();
   const root = document.createElement('div');

@@ -1,14 +1,12 @@
+import { render } from '@testing-library/react';
 import { observable } from 'mobx';
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { errorWidget as ErrorWidget } from '../../common/errorWidget';
 import { installErrorView } from '../../platform/errorView';
 import { homeList as HomeList } from '../home/homeList';
 import { comicGrid as ComicGrid } from './comicGrid';
 import type { CatalogueItem } from './controller/comicListRequest';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const makeItem = (name: string): CatalogueItem => ({
   comic_id: `id-${name}`,
@@ -26,28 +24,18 @@ const places: Array<[string, (items: CatalogueItem[]) => ReactElement, string]> 
   ['a region list', (list) => <ComicGrid items={list} placeholders={20} />, '.comic-grid-cell'],
 ];
 
-let container: HTMLDivElement;
-let root: Root;
-
 describe('a catalogue card that fails to draw', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     // Covers never arrive: the cards show their loading boxes.
     vi.stubGlobal('fetch', () => new Promise(() => {}));
     installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each(places)('in %s shows the error view in its own place only', (_, view, cell) => {
-    act(() => root.render(view(items)));
+    const { container } = render(view(items));
     const cells = [...container.querySelectorAll(cell)];
     expect(cells).toHaveLength(3);
     expect(cells[0]!.textContent).toBe('甲甲的作者');

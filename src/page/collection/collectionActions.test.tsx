@@ -8,9 +8,6 @@ import { storage } from '../../platform/storage';
 import { clearCollection, copyTitle, openCollected, removeCollected } from './collectionActions';
 import { uniqueKeys } from '../../common/listKeys';
 
-vi.mock('@capacitor/preferences', () => import('../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../testing/fakePreferences'));
-
 const makeComic = (title: string, isR18 = false): ComicEntry => ({
   pic: `http://img/${title}.webp`,
   title,

@@ -5,9 +5,6 @@ import { storage } from '../../platform/storage';
 import { isCollected } from '../../configs/collection';
 import { toggleCollect } from './collectToggle';
 
-vi.mock('@capacitor/preferences', () => import('../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../testing/fakePreferences'));
-
 const series = { url: 'xinggang-shouyeren', pic: 'http://img/c.webp', title: '星港守夜人' };
 const other = { pic: 'p', title: '别的漫画', url: 'other', isR18: false };
 
@@ -17,7 +14,6 @@ describe('the collect button', () => {
   beforeEach(() => {
     buzz = vi.fn(() => true);
     Object.defineProperty(window.navigator, 'vibrate', { value: buzz, configurable: true });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     runInAction(() => comicCollection.replace([other]));
     document.body.innerHTML = '';
   });

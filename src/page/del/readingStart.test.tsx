@@ -8,9 +8,6 @@ import { storage } from '../../platform/storage';
 import type { ComicReadProps } from '../webview/comicRead';
 import { startReading } from './readingStart';
 
-vi.mock('@capacitor/preferences', () => import('../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../testing/fakePreferences'));
-
 const series = { url: 'xinggang-shouyeren', pic: 'http://img/c.webp', title: '星港守夜人' };
 const chapters = [0, 1, 2].map((i) => ({ title: `第${i + 1}话`, url: `/c?chapter_slot=${i}` }));
 const makeEntry = (title: string, pageSub = 0, picSub = 0): HistoryEntry => ({
@@ -30,7 +27,6 @@ async function openedReader(): Promise<ComicReadProps> {
 describe('the reading button', () => {
   beforeEach(() => {
     navigator.offAll(<div>detail</div>);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     runInAction(() => viewHistoryList.replace([makeEntry('别的漫画', 4, 4)]));
     document.body.innerHTML = '';
   });

@@ -7,9 +7,6 @@ import { storage } from '../../platform/storage';
 import { clearHistory, progressLine, removeHistory, reopenSeries } from './historyActions';
 import { dragOffset, restingOffset } from './historySwipe';
 
-vi.mock('@capacitor/preferences', () => import('../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../testing/fakePreferences'));
-
 const makeEntry = (title: string, pageSub = 0, picSub = 0): HistoryEntry => ({
   pic: `http://img/${title}.webp`,
   title,

@@ -23,7 +23,6 @@ const json = (value: unknown) =>
 let catalogue: ReturnType<typeof fakeCatalogue>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   catalogue = fakeCatalogue();
 });
 

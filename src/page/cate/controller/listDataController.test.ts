@@ -8,7 +8,6 @@ const toasts = () => [...document.querySelectorAll('.com-toast')].map((t) => t.t
 let catalogue: ReturnType<typeof fakeCatalogue>;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   catalogue = fakeCatalogue();
 });
 

@@ -25,7 +25,6 @@ function answer(body: string, status = 200) {
 describe('delController', () => {
   beforeEach(() => {
     navigator.offAll(<div>detail</div>);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     runInAction(() => appInfo.set({ qesURL: 'http://127.0.0.1:7104/help' }));
   });
 

@@ -1,11 +1,8 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { storage } from '../../../platform/storage';
 import { perosetController } from './perosetController';
 import { chooseAvatar, headerIndex, headerName, headerPicture } from './personController';
-
-vi.mock('@capacitor/preferences', () => import('../../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../../testing/fakePreferences'));
 
 const shownToast = () => document.querySelector('.com-toast')?.textContent;
 

@@ -1,14 +1,11 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isR18, vibrationFeedback } from '../../../configs/configs';
 import { registry } from '../../../platform/registry';
 import { storage } from '../../../platform/storage';
 import { homeController } from '../../home/controller/homeController';
 import { homeTabText } from '../../home/homeTabText';
 import { toggleR18, toggleVibration } from './proSeting';
-
-vi.mock('@capacitor/preferences', () => import('../../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../../testing/fakePreferences'));
 
 const tabs = () => homeTabText.map((tab) => tab.name);
 

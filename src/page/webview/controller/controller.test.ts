@@ -7,9 +7,6 @@ import { settings } from '../../../platform/settings';
 import { storage } from '../../../platform/storage';
 import { allReadText, comicReadController, firstPageText } from './controller';
 
-vi.mock('@capacitor/preferences', () => import('../../../testing/fakePreferences'));
-vi.mock('@capacitor/preferences/dist/esm/web.js', () => import('../../../testing/fakePreferences'));
-
 const title = '星港守夜人';
 const link = (slot: number) => `/user/page_direct?comic_id=xg&section_slot=0&chapter_slot=${slot}`;
 const chapters = (count: number) =>
@@ -86,7 +83,6 @@ const open: comicReadController[] = [];
 
 describe('comicReadController', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(navigator, 'pop').mockImplementation(() => {});
     runInAction(() => {
       viewHistoryList.replace(['A', 'B', title, 'D'].map((t) => makeEntry(t)));

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HistoryEntry } from '../../../configs/entries';
 import { HistoryRecorder } from './historyRecorder';
 
@@ -22,9 +22,7 @@ function recorderOver(titles: string[], reading: string) {
 }
 
 describe('the progress recorder', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  beforeEach(() => {});
 
   it.each([
     ['a middle entry', 'ABCDE', 'D', 'DABCE'],
