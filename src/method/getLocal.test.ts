@@ -78,6 +78,12 @@ const read = {
   picSub: 12,
 };
 
+function omit<T extends object>(entry: T, key: keyof T): Partial<T> {
+  const copy = { ...entry };
+  delete copy[key];
+  return copy;
+}
+
 const readLater = { ...read, title: '潮汐回声', url: '78', pageSub: 0, picSub: 0 };
 const comicLater = { ...comic, title: '回声', url: '2048', isR18: true };
 
@@ -149,43 +155,9 @@ describe('loading the stored settings at start-up', () => {
     ],
     ['a negative avatar index keeps avatar 0', { headerID: -1 }, {}],
     [
-      'a history keeps its good entries and skips each malformed one',
-      {
-        viewHistoryList: [
-          read,
-          { ...read, title: { text: '雾城' } },
-          { ...read, pic: null },
-          { ...read, url: 77 },
-          { ...read, pageSub: -1 },
-          { ...read, picSub: 1.5 },
-          { ...read, pageSub: '4' },
-          { pic: read.pic, title: '缺页', url: '9' },
-          '雾城',
-          null,
-          [read],
-          readLater,
-        ],
-      },
-      { viewHistoryList: [read, readLater] },
-    ],
-    [
-      'a collection keeps its good entries and skips each malformed one',
-      {
-        comicCollection: [
-          { ...comic, isR18: 'false' },
-          comic,
-          { ...comic, title: ['星海'] },
-          { pic: comic.pic, title: comic.title, url: comic.url },
-          { ...comic, url: 1024 },
-          comicLater,
-        ],
-      },
-      { comicCollection: [comic, comicLater] },
-    ],
-    [
-      'the search history keeps its texts',
+      'the search history keeps its texts, and a number as its text',
       { historyList: ['海', 3, null, '', { q: '海' }] },
-      { historyList: ['海', ''] },
+      { historyList: ['海', '3', ''] },
     ],
     [
       'a list with no good element at all starts empty',
@@ -201,6 +173,75 @@ describe('loading the stored settings at start-up', () => {
 
   it.each(cases)('%s', async (_, stored, expected) => {
     expect(await startWith(stored)).toStrictEqual({ ...defaults, ...expected });
+  });
+
+  // Each stored element alone, and what the list holds after the load: the entry as the app reads
+  // it, or nothing when it has no identity left to show or open.
+  const historyShapes: Array<[string, unknown, unknown]> = [
+    ['a whole entry', read, read],
+    ['a chapter index written as text', { ...read, pageSub: '3' }, { ...read, pageSub: 3 }],
+    ['a page index written as text', { ...read, picSub: '12' }, read],
+    ['a series id written as a number', { ...read, url: 77 }, read],
+    ['a title written as a number', { ...read, title: 404 }, { ...read, title: '404' }],
+    ['no cover', { ...read, pic: null }, { ...read, pic: '' }],
+    [
+      'no position: the first chapter, from its start',
+      { pic: read.pic, title: '缺页', url: '9' },
+      { pic: read.pic, title: '缺页', url: '9', pageSub: 0, picSub: 0 },
+    ],
+    [
+      'an unreadable chapter index drops the page that belonged to it',
+      { ...read, pageSub: -1 },
+      { ...read, pageSub: 0, picSub: 0 },
+    ],
+    ['an unreadable page index', { ...read, picSub: 1.5 }, { ...read, picSub: 0 }],
+    [
+      'a chapter index of other text',
+      { ...read, pageSub: '4a' },
+      { ...read, pageSub: 0, picSub: 0 },
+    ],
+    ['no title: skipped', { ...read, title: { text: '雾城' } }, undefined],
+    ['no series id: skipped', { ...read, url: null }, undefined],
+    ['a text: skipped', '雾城', undefined],
+    ['null: skipped', null, undefined],
+    ['a list: skipped', [read], undefined],
+  ];
+
+  it.each(historyShapes)('a stored history entry with %s', async (_, element, entry) => {
+    const { viewHistoryList } = await startWith({ viewHistoryList: [element, readLater] });
+    expect(viewHistoryList).toStrictEqual(entry === undefined ? [readLater] : [entry, readLater]);
+  });
+
+  const comicShapes: Array<[string, unknown, unknown]> = [
+    ['a whole entry', comic, comic],
+    [
+      'no restricted flag: opened as anything but false is',
+      omit(comic, 'isR18'),
+      { ...comic, isR18: true },
+    ],
+    ['the flag written as text', { ...comic, isR18: 'false' }, { ...comic, isR18: true }],
+    ['a series id written as a number', { ...comic, url: 1024 }, comic],
+    ['no cover', omit(comic, 'pic'), { ...comic, pic: '' }],
+    ['no title', { ...comic, title: ['星海'] }, { ...comic, title: '' }],
+    ['no series id: skipped', omit(comic, 'url'), undefined],
+    ['a number: skipped', 7, undefined],
+  ];
+
+  it.each(comicShapes)('a stored collection entry with %s', async (_, element, entry) => {
+    const { comicCollection } = await startWith({ comicCollection: [element, comicLater] });
+    expect(comicCollection).toStrictEqual(entry === undefined ? [comicLater] : [entry, comicLater]);
+  });
+
+  it('keeps a repaired entry through the next write of its list', async () => {
+    await startWith({ comicCollection: [omit(comic, 'isR18')] });
+    const { toggleCollected } = await import('../configs/collection');
+    const { storage } = await import('../platform/storage');
+    toggleCollected(comicLater);
+    await storage.flush();
+    expect(JSON.parse(file.get('comicCollection')!)).toStrictEqual([
+      comicLater,
+      { ...comic, isR18: true },
+    ]);
   });
 
   it('keeps the key order of stored entries', async () => {
