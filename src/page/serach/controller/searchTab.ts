@@ -38,7 +38,14 @@ export function clearHistory(): void {
   void vibrate();
 }
 
-export function deleteHistory(index: number): void {
+/**
+ * Removes the keyword of the chip whose delete icon was tapped. Duplicates are kept, so a chip is
+ * its position; when that position no longer holds its keyword the list changed under the chip,
+ * and the tap was meant for a keyword that is gone: nothing is removed.
+ */
+export function deleteHistory(keyword: string, index: number): boolean {
+  if (historyList[index] !== keyword) return false;
   runInAction(() => historyList.splice(index, 1));
   storeHistory();
+  return true;
 }
