@@ -102,7 +102,7 @@ export const persistedKeys = {
 
 export type PersistedKey = keyof typeof persistedKeys;
 
-type KindOf<K extends PersistedKey> = Exclude<
+export type KindOf<K extends PersistedKey> = Exclude<
   ReturnType<(typeof kinds)[(typeof persistedKeys)[K]]>,
   undefined
 >;
