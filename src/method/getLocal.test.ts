@@ -175,6 +175,42 @@ describe('loading the stored settings at start-up', () => {
     expect(await startWith(stored)).toStrictEqual({ ...defaults, ...expected });
   });
 
+  // One stored value for every key of the store's table, and what it gives alone: a key added to
+  // the table without a line here fails.
+  const everyKey: Record<string, [unknown, Partial<typeof defaults>]> = {
+    isFirst: [true, { isFirst: true }],
+    comicCollection: [[comic], { comicCollection: [comic] }],
+    isFirstRead: [true, { isFirstRead: true }],
+    isReadeMode: [true, {}],
+    isalwaysMode: [true, {}],
+    isScallPic: [true, { isScallPic: true }],
+    historyList: [['海'], { historyList: ['海'] }],
+    isDark: [true, { isDark: true, darkTheme: true }],
+    subColorIndex: [3, { subColorIndex: 3, mainColors: 0xfffec107 }],
+    vibrationFeedback: [false, { vibrationFeedback: false }],
+    userName: ['Aki', { headerName: 'Aki' }],
+    headerID: [4, { headerIndex: 4 }],
+    viewHistoryList: [[read], { viewHistoryList: [read] }],
+    isR18: [true, { isR18: true, homeTabs: ['推荐', '漫画库', 'R18日漫'] }],
+    isDirection: [true, {}],
+  };
+
+  it('knows every key of the store', async () => {
+    const { persistedKeys } = await import('../configs/persistedKeys');
+    expect(Object.keys(everyKey)).toEqual(Object.keys(persistedKeys));
+  });
+
+  it.each(Object.entries(everyKey))('"%s" alone', async (key, [value, expected]) => {
+    expect(await startWith({ [key]: value })).toStrictEqual({ ...defaults, ...expected });
+  });
+
+  it.each(Object.keys(everyKey))(
+    '"%s" holding a map of no use leaves every default',
+    async (key) => {
+      expect(await startWith({ [key]: { oops: 1 } })).toStrictEqual(defaults);
+    },
+  );
+
   // Each stored element alone, and what the list holds after the load: the entry as the app reads
   // it, or nothing when it has no identity left to show or open.
   const historyShapes: Array<[string, unknown, unknown]> = [
