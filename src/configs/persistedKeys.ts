@@ -98,6 +98,7 @@ export const persistedKeys = {
   viewHistoryList: 'histories',
   isR18: 'boolean',
   isDirection: 'boolean',
+  storeFormat: 'integer',
 } as const satisfies Record<string, keyof typeof kinds>;
 
 export type PersistedKey = keyof typeof persistedKeys;
@@ -113,7 +114,17 @@ export function readStored<K extends PersistedKey>(key: K): KindOf<K> | undefine
   return decode(storage.read(key), key);
 }
 
+/** The format of the stored data; `storeFormat.ts` brings the data of older formats up to it. */
+export const currentFormat = 1;
+let stamped = false;
+
 /** Stores the complete current value under `key`; nobody waits for it to reach the disk. */
 export function persist<K extends PersistedKey>(key: K, value: KindOf<K>): void {
   storage.write(key, value);
+  // What is written is in today's format, and so is the rest once the start-up steps have run: the
+  // version goes with the first write of the run. A run that writes nothing leaves the store as it was.
+  if (stamped) return;
+  stamped = true;
+  const stored = readStored('storeFormat');
+  if (stored === undefined || stored < currentFormat) storage.write('storeFormat', currentFormat);
 }

@@ -193,6 +193,7 @@ describe('loading the stored settings at start-up', () => {
     viewHistoryList: [[read], { viewHistoryList: [read] }],
     isR18: [true, { isR18: true, homeTabs: ['推荐', '漫画库', 'R18日漫'] }],
     isDirection: [true, {}],
+    storeFormat: [1, {}],
   };
 
   it('knows every key of the store', async () => {
@@ -278,6 +279,62 @@ describe('loading the stored settings at start-up', () => {
       comicLater,
       { ...comic, isR18: true },
     ]);
+  });
+
+  describe('the format of the stored data', () => {
+    /** The store's file after a start over `stored` and, if given, one change by the user. */
+    async function fileAfter(stored: Record<string, unknown>, change?: () => Promise<void>) {
+      await startWith(stored);
+      await change?.();
+      const { storage } = await import('../platform/storage');
+      await storage.flush();
+      return Object.fromEntries([...file].map(([key, json]) => [key, JSON.parse(json) as unknown]));
+    }
+    const switchTheme = async () => (await import('../style/appTheme')).switchTheme(true);
+    const unflagged = omit(comic, 'isR18');
+
+    const formats: Array<
+      [string, Record<string, unknown>, (() => Promise<void>) | undefined, object]
+    > = [
+      [
+        'older data is stored repaired at start-up, with the version',
+        { comicCollection: [unflagged], viewHistoryList: [{ ...read, pageSub: '4' }] },
+        undefined,
+        {
+          comicCollection: [{ ...comic, isR18: true }],
+          viewHistoryList: [read],
+          storeFormat: 1,
+        },
+      ],
+      [
+        'older data that needs nothing is not written at start-up',
+        { comicCollection: [comic], isDark: false },
+        undefined,
+        { comicCollection: [comic], isDark: false },
+      ],
+      [
+        'the first change of a run stamps the version',
+        { comicCollection: [comic] },
+        switchTheme,
+        { comicCollection: [comic], isDark: true, storeFormat: 1 },
+      ],
+      [
+        'data of today’s format is not migrated again',
+        { comicCollection: [unflagged], storeFormat: 1 },
+        undefined,
+        { comicCollection: [unflagged], storeFormat: 1 },
+      ],
+      [
+        'data of a newer format is read and its version kept',
+        { comicCollection: [unflagged], storeFormat: 2 },
+        switchTheme,
+        { comicCollection: [unflagged], storeFormat: 2, isDark: true },
+      ],
+    ];
+
+    it.each(formats)('%s', async (_, stored, change, expected) => {
+      expect(await fileAfter(stored, change)).toStrictEqual(expected);
+    });
   });
 
   it('keeps the key order of stored entries', async () => {

@@ -7,6 +7,7 @@ import {
   type KindOf,
   type PersistedKey,
 } from '../configs/persistedKeys';
+import { migrateStore } from '../configs/storeFormat';
 import { homeTabText } from '../page/home/homeTabText';
 import { headerIndex, headerName } from '../page/person/controller/personController';
 import type { Controller } from '../platform/registry';
@@ -51,6 +52,8 @@ const restore: { [K in PersistedKey]: ((value: KindOf<K>) => void) | null } = {
   },
   // Written only: the reader starts in portrait on every run.
   isDirection: null,
+  // Read by the start-up steps that bring older data up to date.
+  storeFormat: null,
 };
 
 function restoreKey<K extends PersistedKey>(key: K): void {
@@ -67,6 +70,7 @@ export class localController implements Controller {
   // Asynchronous in form only: every read is a synchronous store read. The keys are taken in the
   // table's order; a key absent from the store leaves its default.
   async getData(): Promise<void> {
+    migrateStore();
     runInAction(() => {
       for (const key of Object.keys(persistedKeys) as PersistedKey[]) restoreKey(key);
     });
