@@ -16,7 +16,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './lib/find-chromium.mjs';
 import { benchScrape } from './lib/bench-scrape.mjs';
-import { benchDemoEnv, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
+import { demoBuildEnv } from './lib/demo-build-env.mjs';
+import { BENCH_DEMO_BASE_PORT, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
 import { benchHistory, HISTORY_ENTRIES, homeHistoryLoad } from './lib/home-history-bench.mjs';
 import { chapterTurn, pageTurn, stripScroll } from './lib/reader-bench.mjs';
 import { benchRecorder } from './lib/recorder-bench.mjs';
@@ -35,7 +36,7 @@ const SERVE_PORT = 7900;
 async function buildApp() {
   const outDir = join(work, 'app');
   // Pointed at the bench's demo; the addresses do not change what the splash loads.
-  Object.assign(process.env, benchDemoEnv());
+  Object.assign(process.env, demoBuildEnv(BENCH_DEMO_BASE_PORT));
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return outDir;
 }

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startDemo } from '../demo/server.mjs';
+import { demoBuildEnv } from './lib/demo-build-env.mjs';
 import { findChromium } from './lib/find-chromium.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { newPhoneContext } from './lib/phone.mjs';
 
 const BASE_PORT = 7800;
-const origin = (offset) => `http://127.0.0.1:${BASE_PORT + offset}`;
 const outDir = join(root, 'docs/screenshots');
 
 const dark = { isDark: true };
@@ -48,14 +48,7 @@ const shots = [
 
 async function main() {
   const executablePath = await findChromium();
-  Object.assign(process.env, {
-    VITE_SOURCE_ORIGIN: origin(1),
-    VITE_CHAPTER_ORIGIN: origin(2),
-    VITE_IMAGE_ORIGIN: origin(3),
-    VITE_SERVICE_ORIGIN: origin(4),
-    VITE_NOTICES_ORIGIN: origin(5),
-    VITE_SECOND_APP_URL: `${origin(4)}/second-app`,
-  });
+  Object.assign(process.env, demoBuildEnv(BASE_PORT));
   const appDir = join(root, '.bench/screenshots-app');
   await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   const demo = await startDemo({ basePort: BASE_PORT });

@@ -1,18 +1,34 @@
 // npm start: build the app, run the demo services beside it, and serve the build for a browser.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { DEFAULT_BASE_PORT, originsFor } from '../demo/origins.mjs';
+import { demoBuildEnv } from './lib/demo-build-env.mjs';
 import { ensureDeps } from './lib/ensure-deps.mjs';
 import { root, run } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { takenPort } from './lib/taken-port.mjs';
 import { waitForUrl } from './lib/wait-for-url.mjs';
 
-const DEMO_BASE_PORT = 7100;
+const DEMO_BASE_PORT = Number(process.env.LUMORA_DEMO_BASE_PORT) || DEFAULT_BASE_PORT;
+
+// Checked first: with a port taken, the other program would answer the health check and the demo
+// would die after the address was printed.
+const demoPorts = Object.values(originsFor(DEMO_BASE_PORT).ports);
+const taken = await takenPort(demoPorts);
+if (taken !== undefined) {
+  const range = `${demoPorts[0]}-${demoPorts.at(-1)}`;
+  console.error(
+    `Port ${taken} is taken by another program, and the demo services need ports ${range}.\n` +
+      `Stop that program (\`lsof -i :${taken}\` names it), or move the demo with ` +
+      `LUMORA_DEMO_BASE_PORT=7300 npm start.`,
+  );
+  process.exit(1);
+}
 
 await ensureDeps();
 
-// The default build settings already point at the demo on 7100.
 const built = await run('npx', ['vite', 'build'], {
-  env: { ...process.env, LUMORA_OUT_DIR: 'dist' },
+  env: { ...demoBuildEnv(DEMO_BASE_PORT), ...process.env, LUMORA_OUT_DIR: 'dist' },
 });
 if (built !== 0) {
   console.error('The build failed (see above).');

@@ -2,6 +2,7 @@
 // (or E2E_BASE_PORT).
 //
 //   node scripts/lib/build-e2e.mjs
+import { demoBuildEnv } from './demo-build-env.mjs';
 import { isMain, run } from './run.mjs';
 
 // E2E_BASE_PORT lets two end-to-end runs share a machine, each with its own demo, app ports and build;
@@ -10,19 +11,12 @@ export const E2E_DEMO_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 7200);
 export const E2E_OUT_DIR =
   E2E_DEMO_BASE_PORT === 7200 ? 'dist-e2e' : `dist-e2e-${E2E_DEMO_BASE_PORT}`;
 
-const demo = (offset) => `http://127.0.0.1:${E2E_DEMO_BASE_PORT + offset}`;
-
 /** The picture cache's bound in the test build: small, so that reading a chapter fills it. */
 export const E2E_IMAGE_CACHE_ENTRIES = 30;
 
 export const E2E_BUILD_ENV = {
   LUMORA_OUT_DIR: E2E_OUT_DIR,
-  VITE_SOURCE_ORIGIN: demo(1),
-  VITE_CHAPTER_ORIGIN: demo(2),
-  VITE_IMAGE_ORIGIN: demo(3),
-  VITE_SERVICE_ORIGIN: demo(4),
-  VITE_NOTICES_ORIGIN: demo(5),
-  VITE_SECOND_APP_URL: `${demo(4)}/second-app`,
+  ...demoBuildEnv(E2E_DEMO_BASE_PORT),
   LUMORA_IMAGE_CACHE_ENTRIES: String(E2E_IMAGE_CACHE_ENTRIES),
 };
 

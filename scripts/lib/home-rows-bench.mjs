@@ -1,24 +1,10 @@
 // The time from the shell's first paint (the nav bar's first appearance) to all five home rows
 // showing the cover of their first card, in a cold load against the demo services.
 import { startDemo } from '../../demo/server.mjs';
-import { originsFor } from '../../demo/origins.mjs';
 import { newPhoneContext } from './phone.mjs';
 
 /** Where the bench runs its own demo, away from the default and the test ports. */
 export const BENCH_DEMO_BASE_PORT = 7960;
-
-/** Build settings that point the app at the bench's demo. */
-export function benchDemoEnv() {
-  const origins = originsFor(BENCH_DEMO_BASE_PORT);
-  return {
-    VITE_SOURCE_ORIGIN: origins.source,
-    VITE_CHAPTER_ORIGIN: origins.chapter,
-    VITE_IMAGE_ORIGIN: origins.image,
-    VITE_SERVICE_ORIGIN: origins.service,
-    VITE_NOTICES_ORIGIN: origins.notices,
-    VITE_SECOND_APP_URL: `${origins.service}/second-app`,
-  };
-}
 
 export function startBenchDemo() {
   return startDemo({ basePort: BENCH_DEMO_BASE_PORT });

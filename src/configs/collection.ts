@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { comicCollection } from './configs';
 import type { ComicEntry } from './entries';
-import { persist } from './persistedKeys';
+import { storeCollection } from './storedLists';
 
 export function isCollected(url: string): boolean {
   return comicCollection.some((entry) => entry.url === url);
@@ -19,12 +19,4 @@ export function toggleCollected(entry: ComicEntry): void {
     }
   });
   storeCollection();
-}
-
-/** Writes the whole collection, after a change made on the list. */
-export function storeCollection(): void {
-  persist(
-    'comicCollection',
-    comicCollection.map((e) => ({ ...e })),
-  );
 }

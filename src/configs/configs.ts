@@ -1,19 +1,21 @@
-// Application-wide settings and lists. Writers set the observable first, then store its whole value.
+// Application-wide settings and lists. A setting's `save` changes it for good; a list is changed,
+// then stored whole by its writer in `storedLists`.
 import { observable } from 'mobx';
 import type { ComicEntry, HistoryEntry } from './entries';
+import { setting } from './setting';
 
 const shallow = { deep: false } as const;
 
-export const isDark = observable.box(false);
-export const isR18 = observable.box(false);
-export const isScallPic = observable.box(false);
-export const isReadeMode = observable.box(false);
-export const isalwaysMode = observable.box(false);
-export const isFirstRead = observable.box(false);
+export const isDark = setting('isDark', false);
+export const isR18 = setting('isR18', false);
+export const isScallPic = setting('isScallPic', false);
+export const isReadeMode = setting('isReadeMode', false);
+export const isalwaysMode = setting('isalwaysMode', false);
+export const isFirstRead = setting('isFirstRead', false);
 /** True once the welcome notice has been accepted. */
-export const isFirst = observable.box(false);
-export const isDirection = observable.box(false);
-export const vibrationFeedback = observable.box(true);
+export const isFirst = setting('isFirst', false);
+export const isDirection = setting('isDirection', false);
+export const vibrationFeedback = setting('vibrationFeedback', true);
 
 export const comicCollection = observable.array<ComicEntry>([], shallow);
 export const viewHistoryList = observable.array<HistoryEntry>([], shallow);

@@ -75,6 +75,12 @@ const read = {
   picSub: 12,
 };
 
+function omit<T extends object>(entry: T, key: keyof T): Partial<T> {
+  const copy = { ...entry };
+  delete copy[key];
+  return copy;
+}
+
 const readLater = { ...read, title: '潮汐回声', url: '78', pageSub: 0, picSub: 0 };
 const comicLater = { ...comic, title: '回声', url: '2048', isR18: true };
 
@@ -146,43 +152,9 @@ describe('loading the stored settings at start-up', () => {
     ],
     ['a negative avatar index keeps avatar 0', { headerID: -1 }, {}],
     [
-      'a history keeps its good entries and skips each malformed one',
-      {
-        viewHistoryList: [
-          read,
-          { ...read, title: { text: '雾城' } },
-          { ...read, pic: null },
-          { ...read, url: 77 },
-          { ...read, pageSub: -1 },
-          { ...read, picSub: 1.5 },
-          { ...read, pageSub: '4' },
-          { pic: read.pic, title: '缺页', url: '9' },
-          '雾城',
-          null,
-          [read],
-          readLater,
-        ],
-      },
-      { viewHistoryList: [read, readLater] },
-    ],
-    [
-      'a collection keeps its good entries and skips each malformed one',
-      {
-        comicCollection: [
-          { ...comic, isR18: 'false' },
-          comic,
-          { ...comic, title: ['星海'] },
-          { pic: comic.pic, title: comic.title, url: comic.url },
-          { ...comic, url: 1024 },
-          comicLater,
-        ],
-      },
-      { comicCollection: [comic, comicLater] },
-    ],
-    [
-      'the search history keeps its texts',
+      'the search history keeps its texts, and a number as its text',
       { historyList: ['海', 3, null, '', { q: '海' }] },
-      { historyList: ['海', ''] },
+      { historyList: ['海', '3', ''] },
     ],
     [
       'a list with no good element at all starts empty',
@@ -198,6 +170,168 @@ describe('loading the stored settings at start-up', () => {
 
   it.each(cases)('%s', async (_, stored, expected) => {
     expect(await startWith(stored)).toStrictEqual({ ...defaults, ...expected });
+  });
+
+  // One stored value for every key of the store's table, and what it gives alone: a key added to
+  // the table without a line here fails.
+  const everyKey: Record<string, [unknown, Partial<typeof defaults>]> = {
+    isFirst: [true, { isFirst: true }],
+    comicCollection: [[comic], { comicCollection: [comic] }],
+    isFirstRead: [true, { isFirstRead: true }],
+    isReadeMode: [true, {}],
+    isalwaysMode: [true, {}],
+    isScallPic: [true, { isScallPic: true }],
+    historyList: [['海'], { historyList: ['海'] }],
+    isDark: [true, { isDark: true, darkTheme: true }],
+    subColorIndex: [3, { subColorIndex: 3, mainColors: 0xfffec107 }],
+    vibrationFeedback: [false, { vibrationFeedback: false }],
+    userName: ['Aki', { headerName: 'Aki' }],
+    headerID: [4, { headerIndex: 4 }],
+    viewHistoryList: [[read], { viewHistoryList: [read] }],
+    isR18: [true, { isR18: true, homeTabs: ['推荐', '漫画库', 'R18日漫'] }],
+    isDirection: [true, {}],
+    storeFormat: [1, {}],
+  };
+
+  it('knows every key of the store', async () => {
+    const { persistedKeys } = await import('../configs/persistedKeys');
+    expect(Object.keys(everyKey)).toEqual(Object.keys(persistedKeys));
+  });
+
+  it.each(Object.entries(everyKey))('"%s" alone', async (key, [value, expected]) => {
+    expect(await startWith({ [key]: value })).toStrictEqual({ ...defaults, ...expected });
+  });
+
+  it.each(Object.keys(everyKey))(
+    '"%s" holding a map of no use leaves every default',
+    async (key) => {
+      expect(await startWith({ [key]: { oops: 1 } })).toStrictEqual(defaults);
+    },
+  );
+
+  // Each stored element alone, and what the list holds after the load: the entry as the app reads
+  // it, or nothing when it has no identity left to show or open.
+  const historyShapes: Array<[string, unknown, unknown]> = [
+    ['a whole entry', read, read],
+    ['a chapter index written as text', { ...read, pageSub: '3' }, { ...read, pageSub: 3 }],
+    ['a page index written as text', { ...read, picSub: '12' }, read],
+    ['a series id written as a number', { ...read, url: 77 }, read],
+    ['a title written as a number', { ...read, title: 404 }, { ...read, title: '404' }],
+    ['no cover', { ...read, pic: null }, { ...read, pic: '' }],
+    [
+      'no position: the first chapter, from its start',
+      { pic: read.pic, title: '缺页', url: '9' },
+      { pic: read.pic, title: '缺页', url: '9', pageSub: 0, picSub: 0 },
+    ],
+    [
+      'an unreadable chapter index drops the page that belonged to it',
+      { ...read, pageSub: -1 },
+      { ...read, pageSub: 0, picSub: 0 },
+    ],
+    ['an unreadable page index', { ...read, picSub: 1.5 }, { ...read, picSub: 0 }],
+    [
+      'a chapter index of other text',
+      { ...read, pageSub: '4a' },
+      { ...read, pageSub: 0, picSub: 0 },
+    ],
+    ['no title: skipped', { ...read, title: { text: '雾城' } }, undefined],
+    ['no series id: skipped', { ...read, url: null }, undefined],
+    ['a text: skipped', '雾城', undefined],
+    ['null: skipped', null, undefined],
+    ['a list: skipped', [read], undefined],
+  ];
+
+  it.each(historyShapes)('a stored history entry with %s', async (_, element, entry) => {
+    const { viewHistoryList } = await startWith({ viewHistoryList: [element, readLater] });
+    expect(viewHistoryList).toStrictEqual(entry === undefined ? [readLater] : [entry, readLater]);
+  });
+
+  const comicShapes: Array<[string, unknown, unknown]> = [
+    ['a whole entry', comic, comic],
+    [
+      'no restricted flag: opened as anything but false is',
+      omit(comic, 'isR18'),
+      { ...comic, isR18: true },
+    ],
+    ['the flag written as text', { ...comic, isR18: 'false' }, { ...comic, isR18: true }],
+    ['a series id written as a number', { ...comic, url: 1024 }, comic],
+    ['no cover', omit(comic, 'pic'), { ...comic, pic: '' }],
+    ['no title', { ...comic, title: ['星海'] }, { ...comic, title: '' }],
+    ['no series id: skipped', omit(comic, 'url'), undefined],
+    ['a number: skipped', 7, undefined],
+  ];
+
+  it.each(comicShapes)('a stored collection entry with %s', async (_, element, entry) => {
+    const { comicCollection } = await startWith({ comicCollection: [element, comicLater] });
+    expect(comicCollection).toStrictEqual(entry === undefined ? [comicLater] : [entry, comicLater]);
+  });
+
+  it('keeps a repaired entry through the next write of its list', async () => {
+    await startWith({ comicCollection: [omit(comic, 'isR18')] });
+    const { toggleCollected } = await import('../configs/collection');
+    const { storage } = await import('../platform/storage');
+    toggleCollected(comicLater);
+    await storage.flush();
+    expect(JSON.parse(file.get('comicCollection')!)).toStrictEqual([
+      comicLater,
+      { ...comic, isR18: true },
+    ]);
+  });
+
+  describe('the format of the stored data', () => {
+    /** The store's file after a start over `stored` and, if given, one change by the user. */
+    async function fileAfter(stored: Record<string, unknown>, change?: () => Promise<void>) {
+      await startWith(stored);
+      await change?.();
+      const { storage } = await import('../platform/storage');
+      await storage.flush();
+      return Object.fromEntries([...file].map(([key, json]) => [key, JSON.parse(json) as unknown]));
+    }
+    const switchTheme = async () => (await import('../style/appTheme')).switchTheme(true);
+    const unflagged = omit(comic, 'isR18');
+
+    const formats: Array<
+      [string, Record<string, unknown>, (() => Promise<void>) | undefined, object]
+    > = [
+      [
+        'older data is stored repaired at start-up, with the version',
+        { comicCollection: [unflagged], viewHistoryList: [{ ...read, pageSub: '4' }] },
+        undefined,
+        {
+          comicCollection: [{ ...comic, isR18: true }],
+          viewHistoryList: [read],
+          storeFormat: 1,
+        },
+      ],
+      [
+        'older data that needs nothing is not written at start-up',
+        { comicCollection: [comic], isDark: false },
+        undefined,
+        { comicCollection: [comic], isDark: false },
+      ],
+      [
+        'the first change of a run stamps the version',
+        { comicCollection: [comic] },
+        switchTheme,
+        { comicCollection: [comic], isDark: true, storeFormat: 1 },
+      ],
+      [
+        'data of today’s format is not migrated again',
+        { comicCollection: [unflagged], storeFormat: 1 },
+        undefined,
+        { comicCollection: [unflagged], storeFormat: 1 },
+      ],
+      [
+        'data of a newer format is read and its version kept',
+        { comicCollection: [unflagged], storeFormat: 2 },
+        switchTheme,
+        { comicCollection: [unflagged], storeFormat: 2, isDark: true },
+      ],
+    ];
+
+    it.each(formats)('%s', async (_, stored, change, expected) => {
+      expect(await fileAfter(stored, change)).toStrictEqual(expected);
+    });
   });
 
   it('keeps the key order of stored entries', async () => {

@@ -1,75 +1,78 @@
 // Copies the stored settings and lists into the observables, once per run, before the first screen.
 import { runInAction } from 'mobx';
 import * as configs from '../configs/configs';
-import { readStored } from '../configs/persistedKeys';
+import {
+  persistedKeys,
+  readStored,
+  type KindOf,
+  type PersistedKey,
+} from '../configs/persistedKeys';
+import { migrateStore } from '../configs/storeFormat';
 import { homeTabText } from '../page/home/homeTabText';
 import { headerIndex, headerName } from '../page/person/controller/personController';
 import type { Controller } from '../platform/registry';
 import { applyTheme } from '../style/appTheme';
 import { subColor, subColorIndex } from '../style/color';
 
+// How a stored value reaches the app, for every key of the table: a key without its step here does
+// not compile. Null: the key is never restored on its own.
+const restore: { [K in PersistedKey]: ((value: KindOf<K>) => void) | null } = {
+  isFirst: (value) => configs.isFirst.set(value),
+  comicCollection: (value) => configs.comicCollection.replace(value),
+  isFirstRead: (value) => configs.isFirstRead.set(value),
+  // The reading mode survives a restart only while remembering it is switched on.
+  isReadeMode: (mode) => {
+    const always = readStored('isalwaysMode');
+    if (always === undefined) return;
+    configs.isalwaysMode.set(always);
+    if (always) configs.isReadeMode.set(mode);
+  },
+  // Restored with "isReadeMode", and ignored while that key was never stored.
+  isalwaysMode: null,
+  isScallPic: (value) => configs.isScallPic.set(value),
+  historyList: (value) => configs.historyList.replace(value),
+  isDark: (dark) => {
+    configs.isDark.set(dark);
+    applyTheme(dark);
+  },
+  // An index outside the palette would leave no colour to show: the default stays instead.
+  subColorIndex: (index) => {
+    const entry = subColor[index];
+    if (!entry) return;
+    subColorIndex.set(index);
+    configs.mainColors.set(entry.color);
+  },
+  vibrationFeedback: (value) => configs.vibrationFeedback.set(value),
+  userName: (value) => headerName.set(value),
+  headerID: (value) => headerIndex.set(value),
+  viewHistoryList: (value) => configs.viewHistoryList.replace(value),
+  isR18: (on) => {
+    configs.isR18.set(on);
+    if (on) homeTabText.push({ name: 'R18日漫' });
+  },
+  // Written only: the reader starts in portrait on every run.
+  isDirection: null,
+  // Read by the start-up steps that bring older data up to date.
+  storeFormat: null,
+};
+
+function restoreKey<K extends PersistedKey>(key: K): void {
+  const step = restore[key] as ((value: KindOf<K>) => void) | null;
+  const value = readStored(key);
+  if (step && value !== undefined) step(value);
+}
+
 export class localController implements Controller {
   onInit(): void {
     void this.getData();
   }
 
-  // Asynchronous in form only: every read is a synchronous store read.
+  // Asynchronous in form only: every read is a synchronous store read. The keys are taken in the
+  // table's order; a key absent from the store leaves its default.
   async getData(): Promise<void> {
+    migrateStore();
     runInAction(() => {
-      const isFirst = readStored('isFirst');
-      if (isFirst !== undefined) configs.isFirst.set(isFirst);
-
-      const collection = readStored('comicCollection');
-      if (collection) configs.comicCollection.replace(collection);
-
-      const isFirstRead = readStored('isFirstRead');
-      if (isFirstRead !== undefined) configs.isFirstRead.set(isFirstRead);
-
-      // The reading mode survives a restart only while remembering it is switched on.
-      const readeMode = readStored('isReadeMode');
-      const alwaysMode = readStored('isalwaysMode');
-      if (readeMode !== undefined && alwaysMode !== undefined) {
-        configs.isalwaysMode.set(alwaysMode);
-        if (configs.isalwaysMode.get()) configs.isReadeMode.set(readeMode);
-      }
-
-      const isScallPic = readStored('isScallPic');
-      if (isScallPic !== undefined) configs.isScallPic.set(isScallPic);
-
-      const historyList = readStored('historyList');
-      if (historyList) configs.historyList.replace(historyList);
-
-      const isDark = readStored('isDark');
-      if (isDark !== undefined) {
-        configs.isDark.set(isDark);
-        applyTheme(isDark);
-      }
-
-      const colorIndex = readStored('subColorIndex');
-      const entry = colorIndex === undefined ? undefined : subColor[colorIndex];
-      // An index outside the palette would leave no colour to show: keep the default instead.
-      if (colorIndex !== undefined && entry) {
-        subColorIndex.set(colorIndex);
-        configs.mainColors.set(entry.color);
-      }
-
-      const vibration = readStored('vibrationFeedback');
-      if (vibration !== undefined) configs.vibrationFeedback.set(vibration);
-
-      const userName = readStored('userName');
-      if (userName !== undefined) headerName.set(userName);
-
-      const headerID = readStored('headerID');
-      if (headerID !== undefined) headerIndex.set(headerID);
-
-      const history = readStored('viewHistoryList');
-      if (history) configs.viewHistoryList.replace(history);
-
-      const isR18 = readStored('isR18');
-      if (isR18 !== undefined) {
-        configs.isR18.set(isR18);
-        if (isR18) homeTabText.push({ name: 'R18日漫' });
-      }
+      for (const key of Object.keys(persistedKeys) as PersistedKey[]) restoreKey(key);
     });
   }
 }

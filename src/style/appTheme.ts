@@ -2,7 +2,6 @@
 // consulted: the look follows the theme put in this slot alone.
 import { autorun, observable, runInAction } from 'mobx';
 import { isDark, mainColors } from '../configs/configs';
-import { persist } from '../configs/persistedKeys';
 import { cssColor } from './cssColor';
 import { darkTheme } from './themDark';
 import { lightTheme } from './themLight';
@@ -17,8 +16,7 @@ export function applyTheme(dark: boolean): void {
 
 /** The user's theme switch: every visible screen recolours at once, and the choice is remembered. */
 export function switchTheme(dark: boolean): void {
-  runInAction(() => isDark.set(dark));
-  persist('isDark', dark);
+  isDark.save(dark);
   applyTheme(dark);
 }
 

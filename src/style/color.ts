@@ -1,7 +1,7 @@
 // The accent palette and the chosen entry.
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { mainColors } from '../configs/configs';
-import { persist } from '../configs/persistedKeys';
+import { setting } from '../configs/setting';
 
 export const subColor: ReadonlyArray<{ color: number }> = [
   { color: 0xff4360f9 },
@@ -13,15 +13,14 @@ export const subColor: ReadonlyArray<{ color: number }> = [
   { color: 0xff8f43ee },
 ];
 
-export const subColorIndex = observable.box(0);
+export const subColorIndex = setting('subColorIndex', 0);
 
 /** Makes palette entry `index` the accent colour of the whole interface and remembers the choice. */
 export function chooseAccent(index: number): void {
   const entry = subColor[index];
   if (!entry) return;
   runInAction(() => {
-    subColorIndex.set(index);
+    subColorIndex.save(index);
     mainColors.set(entry.color);
   });
-  persist('subColorIndex', index);
 }

@@ -128,30 +128,35 @@ test.describe('the collection', () => {
     await expect(page.locator('.nav-bar')).toBeHidden();
   });
 
-  test('a tap on a restricted item opens the restricted reader on its pages', async ({
-    page,
-    demo,
-  }) => {
-    const answer = (await (await fetch(`${SERVICE_ORIGIN}//krcomic?pg=1`)).json()) as {
-      data: Array<{ urlID: string; title: string; pic: string }>;
-    };
-    const item = answer.data[0]!;
-    expect(item.urlID).toBe('30001');
-    await openCollection(page, {
-      comicCollection: [{ pic: item.pic, title: item.title, url: item.urlID, isR18: true }, fog],
+  // An entry stored without its flag (an older write) is kept, and opens as anything but false does.
+  for (const [stored, flag] of [
+    ['a restricted item', { isR18: true }],
+    ['an entry stored without its flag', {}],
+  ] as const) {
+    test(`a tap on ${stored} opens the restricted reader on its pages`, async ({ page, demo }) => {
+      const answer = (await (await fetch(`${SERVICE_ORIGIN}//krcomic?pg=1`)).json()) as {
+        data: Array<{ urlID: string; title: string; pic: string }>;
+      };
+      const item = answer.data[0]!;
+      expect(item.urlID).toBe('30001');
+      await openCollection(page, {
+        comicCollection: [{ pic: item.pic, title: item.title, url: item.urlID, ...flag }, fog],
+      });
+      await cell(page, item.title).tap();
+      const reader = page.locator('.comic-read').filter({ visible: true });
+      await expect(reader).toBeVisible();
+      await expect(reader.locator('.reader-strip')).toBeVisible({ timeout: 10_000 });
+      await expect(reader.locator('.reader-image').first()).toBeVisible({ timeout: 10_000 });
+      // No chapter list, no menu: the restricted view.
+      await expect(page.locator('.reader-menu')).toHaveCount(0);
+      expect((await demo.requests('krcomicDel')).map((r) => r.url)).toEqual([
+        '/krcomicDel?id=30001',
+      ]);
+      expect(await demo.requests('comic')).toEqual([]);
+      await back(page);
+      await expect(cells(page)).toHaveCount(2);
     });
-    await cell(page, item.title).tap();
-    const reader = page.locator('.comic-read').filter({ visible: true });
-    await expect(reader).toBeVisible();
-    await expect(reader.locator('.reader-strip')).toBeVisible({ timeout: 10_000 });
-    await expect(reader.locator('.reader-image').first()).toBeVisible({ timeout: 10_000 });
-    // No chapter list, no menu: the restricted view.
-    await expect(page.locator('.reader-menu')).toHaveCount(0);
-    expect((await demo.requests('krcomicDel')).map((r) => r.url)).toEqual(['/krcomicDel?id=30001']);
-    expect(await demo.requests('comic')).toEqual([]);
-    await back(page);
-    await expect(cells(page)).toHaveCount(2);
-  });
+  }
 
   test('删除 on the last entry shows the empty state and no delete-all, also after a reload', async ({
     page,

@@ -157,6 +157,21 @@ test.describe('the keyword history', () => {
     expect(await store.read(page, 'historyList')).toEqual([]);
   });
 
+  test('two quick taps on a delete icon remove its keyword only', async ({ page }) => {
+    await openSearch(page, { historyList: ['一', '二', '三', '四', '五'] });
+    const box = (await page.getByRole('button', { name: '删除 一' }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // As fast as a finger can: the second tap lands where the first chip was.
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => chipTexts(page)).toEqual(['二', '三', '四', '五']);
+    expect(await store.read(page, 'historyList')).toEqual(['二', '三', '四', '五']);
+    // A tap once the chip has gone is meant for the keyword now there.
+    await page.getByRole('button', { name: '删除 二' }).tap();
+    await expect.poll(() => chipTexts(page)).toEqual(['三', '四', '五']);
+  });
+
   test('清空 empties the history at once, with a buzz', async ({ page }) => {
     await openSearch(page, { historyList: ['剑神', '夜航船', '剑神'] });
     const buzz = page.waitForEvent('console', (message) => message.text() === '控制震动');

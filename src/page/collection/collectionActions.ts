@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { comToast } from '../../common/comToast';
 import { comicCollection } from '../../configs/configs';
 import type { ComicEntry } from '../../configs/entries';
-import { storeCollection } from '../../configs/collection';
+import { storeCollection } from '../../configs/storedLists';
 import { copyText } from '../../platform/clipboard';
 import { navigator } from '../../platform/navigator';
 import { screens } from '../screens';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { comToast } from '../../common/comToast';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
-import { persist } from '../../configs/persistedKeys';
+import { storeHistory } from '../../configs/storedLists';
 import { navigator } from '../../platform/navigator';
 import { screens } from '../screens';
 import type { ChapterEntry } from './controller/chapterEntry';
@@ -40,10 +40,7 @@ export function startReading({ pic, title, url }: SeriesRef, chapterList: Chapte
     console.log('不存在记录里,添加默认从第一章开始', chapterList[0]!.url);
     runInAction(() => viewHistoryList.unshift({ pic, title, url, pageSub: 0, picSub: 0 }));
   }
-  persist(
-    'viewHistoryList',
-    viewHistoryList.map((e) => ({ ...e })),
-  );
+  storeHistory();
   void navigator.push(
     screens.comicRead({
       url: chapterList[position.pageSub]!.url,

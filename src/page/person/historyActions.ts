@@ -1,9 +1,9 @@
 // What the reading history screen does with its entries: reopen a series, delete one or all.
-// Every change is made on `viewHistoryList` first and then stored in full.
+// Every change is made on `viewHistoryList` first and then stored in full by `storeHistory`.
 import { runInAction } from 'mobx';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
-import { persist } from '../../configs/persistedKeys';
+import { storeHistory } from '../../configs/storedLists';
 import { navigator } from '../../platform/navigator';
 import { screens } from '../screens';
 
@@ -12,13 +12,6 @@ export const deleteAllHistoryMessage = "确定删除全部追漫足迹?左滑某
 /** "上次看到第3话" for the chapter at index 2. */
 export function progressLine(entry: Pick<HistoryEntry, 'pageSub'>): string {
   return '上次看到第' + (entry.pageSub + 1) + '话';
-}
-
-function storeHistory(): void {
-  persist(
-    'viewHistoryList',
-    viewHistoryList.map((entry) => ({ ...entry })),
-  );
 }
 
 /**

@@ -1,6 +1,8 @@
 // The keyword history under the search field: the empty picture, or 清空 over the keyword chips.
 import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
 import { blackWhite } from '../../common/blackWhite';
+import { uniqueKeys } from '../../common/listKeys';
 import { mascotNote as MascotNote } from '../../common/mascotNote';
 import { historyList } from '../../configs/configs';
 import { clearHistory, deleteHistory, searchAgain } from './controller/searchTab';
@@ -19,7 +21,34 @@ function DeleteGlyph() {
   );
 }
 
+// A deleted chip stays in its place, fading and deaf, for as long as a second tap of a double tap
+// takes: that tap then lands on it and not on the chip that would move under the finger.
+const leavingMs = 350;
+
+interface Leaving {
+  keyword: string;
+  index: number;
+}
+
+function LeavingChip({ keyword }: { keyword: string }) {
+  return (
+    <li className="search-chip search-chip-leaving" inert aria-hidden="true">
+      <span className="search-chip-keyword">{keyword}</span>
+      <span className="search-chip-delete">
+        <DeleteGlyph />
+      </span>
+    </li>
+  );
+}
+
 export const historyChips = observer(function HistoryChips() {
+  const [leaving, setLeaving] = useState<Leaving | undefined>(undefined);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(undefined), leavingMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
   if (historyList.length === 0) {
     return (
       <div className="search-history-empty">
@@ -44,26 +73,36 @@ export const historyChips = observer(function HistoryChips() {
         </button>
       </div>
       <ul className="search-chips" aria-label="搜索历史">
-        {historyList.map((keyword, index) => (
-          // Duplicates are kept: a chip is its position.
-          <li key={index} className="search-chip">
-            <button
-              type="button"
-              className="search-chip-keyword"
-              onClick={() => searchAgain(keyword)}
-            >
-              {keyword}
-            </button>
-            <button
-              type="button"
-              className="search-chip-delete"
-              aria-label={`删除 ${keyword}`}
-              onClick={() => deleteHistory(index)}
-            >
-              <DeleteGlyph />
-            </button>
-          </li>
-        ))}
+        {uniqueKeys(historyList, (keyword) => keyword).map((key, index) => {
+          const keyword = historyList[index]!;
+          return (
+            <Fragment key={key}>
+              {leaving?.index === index && <LeavingChip keyword={leaving.keyword} />}
+              <li className="search-chip">
+                <button
+                  type="button"
+                  className="search-chip-keyword"
+                  onClick={() => searchAgain(keyword)}
+                >
+                  {keyword}
+                </button>
+                <button
+                  type="button"
+                  className="search-chip-delete"
+                  aria-label={`删除 ${keyword}`}
+                  onClick={() => {
+                    if (deleteHistory(keyword, index)) setLeaving({ keyword, index });
+                  }}
+                >
+                  <DeleteGlyph />
+                </button>
+              </li>
+            </Fragment>
+          );
+        })}
+        {leaving !== undefined && leaving.index >= historyList.length && (
+          <LeavingChip keyword={leaving.keyword} />
+        )}
       </ul>
     </div>
   );

@@ -1,11 +1,9 @@
 // The reading settings sheet: reading mode, remembering it, and the screen orientation.
 import { createGesture } from '@ionic/core/components';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
 import { vibrate } from '../../common/vibrate';
 import { isDirection, isReadeMode, isalwaysMode, mainColors } from '../../configs/configs';
-import { persist } from '../../configs/persistedKeys';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
 import { sp } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
@@ -17,22 +15,19 @@ const closeFlickSpeed = 0.5;
 
 function chooseMode(scroll: boolean): void {
   // Written and felt even when the mode was already in force.
-  runInAction(() => isReadeMode.set(scroll));
-  persist('isReadeMode', scroll);
+  isReadeMode.save(scroll);
   void vibrate();
 }
 
 function toggleRemember(): void {
   const remember = !isalwaysMode.get();
-  runInAction(() => isalwaysMode.set(remember));
-  persist('isalwaysMode', remember);
+  isalwaysMode.save(remember);
   void vibrate();
 }
 
 function chooseDirection(landscape: boolean): void {
   if (isDirection.get() === landscape) return;
-  runInAction(() => isDirection.set(landscape));
-  persist('isDirection', landscape);
+  isDirection.save(landscape);
   // The plugin may refuse; the choice still stands for the next attempt.
   void (landscape ? lockLandscape() : lockPortrait()).catch(() => undefined);
   void vibrate();

@@ -1,7 +1,6 @@
 // The edit screen's nickname field: its text and its keyboard focus, and the change of nickname.
 import { observable, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
-import { persist } from '../../../configs/persistedKeys';
 import type { Controller } from '../../../platform/registry';
 import { headerName } from './personController';
 
@@ -39,11 +38,10 @@ export class perosetController implements Controller {
       return;
     }
     runInAction(() => {
-      headerName.set(name);
+      headerName.save(name);
       this.text.set('');
       this.focused.set(false);
     });
-    persist('userName', name);
     comToast('修改完成');
   }
 }

@@ -1,10 +1,9 @@
 // The profile's nickname and avatar choice.
-import { observable, runInAction } from 'mobx';
-import { persist } from '../../../configs/persistedKeys';
+import { setting } from '../../../configs/setting';
 
-export const headerName = observable.box('Lumo姬');
+export const headerName = setting('userName', 'Lumo姬');
 /** Index of the chosen avatar in `headerImg`. */
-export const headerIndex = observable.box(0);
+export const headerIndex = setting('headerID', 0);
 
 /** The avatar pictures, by index. */
 export const headerImg: readonly string[] = [
@@ -18,8 +17,7 @@ export const headerImg: readonly string[] = [
 /** Every view of the avatar changes at once; there is nothing to confirm. */
 export function chooseAvatar(index: number): void {
   if (!Number.isInteger(index) || index < 0 || index >= headerImg.length) return;
-  runInAction(() => headerIndex.set(index));
-  persist('headerID', index);
+  headerIndex.save(index);
 }
 
 /** The picture of the chosen avatar. */

@@ -1,7 +1,6 @@
 // The enhancement switches: vibration on bottom-tab taps, and the restricted catalogue's home tab.
 import { runInAction } from 'mobx';
 import { isR18, vibrationFeedback } from '../../../configs/configs';
-import { persist } from '../../../configs/persistedKeys';
 import { registry } from '../../../platform/registry';
 import { homeController } from '../../home/controller/homeController';
 import { homeTabText } from '../../home/homeTabText';
@@ -10,15 +9,14 @@ const restrictedTab = 'R18日漫';
 
 export function toggleVibration(): void {
   const on = !vibrationFeedback.get();
-  runInAction(() => vibrationFeedback.set(on));
-  persist('vibrationFeedback', on);
+  vibrationFeedback.save(on);
 }
 
 /** Adds or removes the restricted tab; the home screen shows its first tab when the user returns. */
 export function toggleR18(): void {
   const on = !isR18.get();
   runInAction(() => {
-    isR18.set(on);
+    isR18.save(on);
     // Looked up by name, so a list that somehow lost or doubled the tab is put right.
     const at = homeTabText.findIndex((tab) => tab.name === restrictedTab);
     if (on && at < 0) homeTabText.push({ name: restrictedTab });
@@ -26,5 +24,4 @@ export function toggleR18(): void {
   });
   // A home screen not built yet takes the new tab count when it is.
   if (registry.isRegistered(homeController)) registry.find(homeController).resetTabs();
-  persist('isR18', on);
 }

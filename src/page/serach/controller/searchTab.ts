@@ -3,17 +3,13 @@
 import { observable, runInAction } from 'mobx';
 import { vibrate } from '../../../common/vibrate';
 import { historyList } from '../../../configs/configs';
-import { persist } from '../../../configs/persistedKeys';
+import { storeKeywords } from '../../../configs/storedLists';
 import { navigator } from '../../../platform/navigator';
 import { screens } from '../../screens';
 
 export const fieldText = observable.box('');
 /** Whether the field holds the keyboard focus; it still does when the tab comes back. */
 export const fieldFocused = observable.box(false);
-
-function storeHistory(): void {
-  persist('historyList', historyList.slice());
-}
 
 /** Searches the field's text as typed, spaces included, and remembers it first in the history. */
 export function searchAction(): void {
@@ -24,7 +20,7 @@ export function searchAction(): void {
     historyList.unshift(keyword);
     fieldFocused.set(false);
   });
-  storeHistory();
+  storeKeywords();
 }
 
 /** A history chip searches again without moving in the history. */
@@ -34,11 +30,18 @@ export function searchAgain(keyword: string): void {
 
 export function clearHistory(): void {
   runInAction(() => historyList.clear());
-  storeHistory();
+  storeKeywords();
   void vibrate();
 }
 
-export function deleteHistory(index: number): void {
+/**
+ * Removes the keyword of the chip whose delete icon was tapped. Duplicates are kept, so a chip is
+ * its position; when that position no longer holds its keyword the list changed under the chip,
+ * and the tap was meant for a keyword that is gone: nothing is removed.
+ */
+export function deleteHistory(keyword: string, index: number): boolean {
+  if (historyList[index] !== keyword) return false;
   runInAction(() => historyList.splice(index, 1));
-  storeHistory();
+  storeKeywords();
+  return true;
 }

@@ -2,14 +2,13 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { isDirection, isFirstRead, isReadeMode, viewHistoryList } from '../../../configs/configs';
-import { persist } from '../../../configs/persistedKeys';
+import { storeHistory } from '../../../configs/storedLists';
 import { HttpClientError, initDio } from '../../../platform/http';
 import { IdleWriter } from '../../../platform/idleWriter';
 import { navigator } from '../../../platform/navigator';
 import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
-import type { HistoryEntry } from '../../../configs/entries';
 import type { ChapterEntry } from '../../del/controller/chapterEntry';
 import { afterNextFrame } from './afterFrame';
 import { chapterAddress, chapterHeaders } from './chapterAddress';
@@ -82,10 +81,7 @@ export class comicReadController implements Controller {
   private pager: Pager | undefined;
   private recorder: HistoryRecorder | undefined;
   /** Storing a long history takes a while: it waits for the main thread to be idle. */
-  private readonly historyWrites = new IdleWriter(
-    (list: HistoryEntry[]) => persist('viewHistoryList', list),
-    storeWithinMs,
-  );
+  private readonly historyWrites = new IdleWriter(storeHistory, storeWithinMs);
   /** The app going to the background stores the place read at once. */
   private readonly onHidden = () => {
     if (document.visibilityState === 'hidden') {
@@ -404,8 +400,7 @@ export class comicReadController implements Controller {
     if (this.hintCount > 0) return;
     clearInterval(this.timer);
     this.timer = undefined;
-    runInAction(() => isFirstRead.set(true));
-    persist('isFirstRead', true);
+    isFirstRead.save(true);
   }
 
   /** The next chapter fetched ahead, if it is the one at `link`; it is used once. */

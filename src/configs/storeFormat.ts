@@ -1,0 +1,33 @@
+// The steps that bring stored data of an older format up to `currentFormat`, run once at start-up
+// before anything is read. A store without "storeFormat" holds format 0. Each step writes only
+// what it changes, so that a store that refuses writes, or needs nothing, is left as it was.
+import { storage } from '../platform/storage';
+import { currentFormat, persist, readStored, type PersistedKey } from './persistedKeys';
+
+type ListKey = Extract<PersistedKey, 'comicCollection' | 'viewHistoryList' | 'historyList'>;
+
+/** Writes back a list whose stored form differs from what reading it gives. */
+function rewrite(key: ListKey): void {
+  const read = readStored(key);
+  if (read !== undefined && JSON.stringify(read) !== JSON.stringify(storage.read(key))) {
+    persist(key, read);
+  }
+}
+
+// Step n takes the data from format n to format n + 1.
+const steps: ReadonlyArray<() => void> = [
+  // Format 0 dropped a list entry with a member missing or a number written as text; such entries
+  // are now repaired as they are read, and stored repaired.
+  () => {
+    rewrite('comicCollection');
+    rewrite('viewHistoryList');
+    rewrite('historyList');
+  },
+];
+
+export function migrateStore(): void {
+  // Data of a newer format than this build knows is read as well as it can be, and left alone.
+  for (let format = readStored('storeFormat') ?? 0; format < currentFormat; format += 1) {
+    steps[format]?.();
+  }
+}
