@@ -1,6 +1,7 @@
 // The category browser's state: the filter rows from the maker's service, the selected chip of each,
 // and the catalogue pages of the selected combination.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { LoadOutcome } from '../../../common/comFooterRefresh';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
@@ -124,14 +125,14 @@ export class cateController implements Controller {
   }
 
   /** The next page, offered while there are results and more may come. */
-  loadMore(): Promise<void> {
+  loadMore(): Promise<LoadOutcome> {
     this.page += 1;
     return this.getCateData();
   }
 
-  async getCateData(): Promise<void> {
+  async getCateData(): Promise<LoadOutcome> {
     const selected = this.selected;
-    if (!selected) return;
+    if (!selected) return 'nothing';
     const { region, state, cateType } = selected;
     console.log(`分类${cateType.type}`, `国家${region.type}`, `状态${state.type}`);
     const generation = this.generation;
@@ -141,7 +142,7 @@ export class cateController implements Controller {
         filteredListQuery({ type: cateType.type, region: region.type, state: state.type, page }),
       );
       // Meant for a list that a chip or a refresh has cleared since: it would mix two selections.
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return 'nothing';
       runInAction(() => {
         this.lastArrived = page;
         if (answer.size > 0) {
@@ -152,12 +153,14 @@ export class cateController implements Controller {
           this.noMore = true;
         }
       });
+      return answer.size > 0 ? 'loaded' : 'nothing';
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       // Silent, but the next load-more asks for the failed page again instead of skipping it.
       if (generation === this.generation) {
         runInAction(() => (this.page = Math.max(this.lastArrived, 1)));
       }
+      return 'failed';
     }
   }
 

@@ -34,9 +34,9 @@ describe('the region list', () => {
           : undefined,
     );
     const controller = await opened();
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('loaded');
     expect(controller.noMore.get()).toBe(false);
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('nothing');
     expect(ids(controller)).toEqual(['cn-1-0', 'cn-1-1', 'cn-1-2', 'short']);
     expect(controller.noMore.get()).toBe(true);
     expect(catalogue.calls).toEqual([1, 2, 3].map((p) => ({ region: 'cn', page: String(p) })));
@@ -45,7 +45,7 @@ describe('the region list', () => {
   it('asks for a failed page again on the next load-more and keeps what it had', async () => {
     const controller = await opened();
     catalogue.plan(() => ({ fail: true }));
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('failed');
     expect(toasts()).toEqual(['获取数据异常']);
     expect(controller.page.get()).toBe(1);
     expect(ids(controller)).toHaveLength(3);

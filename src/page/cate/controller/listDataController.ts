@@ -1,5 +1,6 @@
 // The list of one region, page by page, for the region list screen.
 import { observable, runInAction } from 'mobx';
+import type { LoadOutcome } from '../../../common/comFooterRefresh';
 import { comToast } from '../../../common/comToast';
 import { HttpClientError } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
@@ -39,12 +40,12 @@ export class listDataController implements Controller {
   }
 
   /** Fetches the page after the current one; settles when it has arrived or failed. */
-  loadMore(): Promise<void> {
+  loadMore(): Promise<LoadOutcome> {
     runInAction(() => this.page.set(this.page.get() + 1));
     return this.getData();
   }
 
-  async getData(): Promise<void> {
+  async getData(): Promise<LoadOutcome> {
     console.log(this.type, this.region);
     const generation = this.generation;
     const page = this.page.get();
@@ -54,19 +55,21 @@ export class listDataController implements Controller {
       );
       // A refresh since this request cleared the list it was meant for: appending it would mix
       // the old list into the new one.
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return 'nothing';
       runInAction(() => {
         this.lastArrived = page;
         if (answer.size > 0) this.comicList.push(...answer.items);
         else this.noMore.set(true);
       });
+      return answer.size > 0 ? 'loaded' : 'nothing';
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return 'failed';
       comToast('获取数据异常');
       // Back to the last page that arrived, so that the next load-more asks for the failed page
       // again instead of skipping it.
       runInAction(() => this.page.set(Math.max(this.lastArrived, 1)));
+      return 'failed';
     }
   }
 }

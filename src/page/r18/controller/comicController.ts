@@ -1,5 +1,6 @@
 // The restricted catalogue, page by page, for the R18日漫 page of the home screen.
 import { makeObservable, observable, runInAction } from 'mobx';
+import type { LoadOutcome } from '../../../common/comFooterRefresh';
 import { comToast } from '../../../common/comToast';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
@@ -40,16 +41,16 @@ export class comicController implements Controller {
   }
 
   /** The page after the current one; settles when it has arrived or failed. */
-  loadMore(): Promise<void> {
+  loadMore(): Promise<LoadOutcome> {
     runInAction(() => (this.page += 1));
     return this.getComic();
   }
 
   /**
-   * Appends the page `page`. A failure shows its toast and settles: nobody waits for this to learn
-   * of it, and a rejection would only go unhandled.
+   * Appends the page `page`. A failure shows its toast and settles with its outcome: a rejection
+   * would only go unhandled where nobody waits.
    */
-  async getComic(): Promise<void> {
+  async getComic(): Promise<LoadOutcome> {
     const generation = this.generation;
     const page = this.page;
     let body: unknown;
@@ -63,14 +64,16 @@ export class comicController implements Controller {
       if (generation === this.generation) {
         runInAction(() => (this.page = this.lastArrived ?? page));
       }
-      return;
+      return 'failed';
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return 'nothing';
+    // A status other than 200, or an empty page, is an answer: it brought nothing, it did not fail.
     const items = readRestrictedPage(body);
-    if (!items) return;
+    if (!items || items.length === 0) return 'nothing';
     runInAction(() => {
       this.lastArrived = page;
       this.comicList.push(...items);
     });
+    return 'loaded';
   }
 }
