@@ -49,6 +49,7 @@ export class cateController implements Controller {
       expand: action,
       refresh: action,
       loadMore: action,
+      retry: action,
       restart: action,
     });
   }
@@ -66,6 +67,12 @@ export class cateController implements Controller {
 
   onClose(): void {
     this.stopListening?.();
+  }
+
+  /** "重试" on the error view: the filter document is asked for again. */
+  retry(): void {
+    this.loadFailed = false;
+    void this.getData();
   }
 
   /** The selected entry of each row, once the filters are there. */
