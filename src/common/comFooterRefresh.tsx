@@ -4,10 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonInfiniteScroll } from '../platform/ionicElements';
 import '../style/ionicSetup';
 import { LoadingIndicator } from './loadingIndicator';
+import type { LoadOutcome } from './pagedList';
 import './comRefresh.css';
-
-/** How a load ended: items arrived, the answer brought none, or the request failed. */
-export type LoadOutcome = 'loaded' | 'nothing' | 'failed';
 
 interface Props {
   /** Settles with the outcome once the page has arrived or failed. */

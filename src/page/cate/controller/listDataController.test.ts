@@ -35,10 +35,10 @@ describe('the region list', () => {
     );
     const controller = await opened();
     await expect(controller.loadMore()).resolves.toBe('loaded');
-    expect(controller.noMore.get()).toBe(false);
+    expect(controller.noMore).toBe(false);
     await expect(controller.loadMore()).resolves.toBe('nothing');
     expect(ids(controller)).toEqual(['cn-1-0', 'cn-1-1', 'cn-1-2', 'short']);
-    expect(controller.noMore.get()).toBe(true);
+    expect(controller.noMore).toBe(true);
     expect(catalogue.calls).toEqual([1, 2, 3].map((p) => ({ region: 'cn', page: String(p) })));
   });
 
@@ -47,7 +47,7 @@ describe('the region list', () => {
     catalogue.plan(() => ({ fail: true }));
     await expect(controller.loadMore()).resolves.toBe('failed');
     expect(toasts()).toEqual(['获取数据异常']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(ids(controller)).toHaveLength(3);
     catalogue.plan(() => undefined);
     await controller.loadMore();
@@ -59,7 +59,7 @@ describe('the region list', () => {
     catalogue.plan(() => ({ body: [] }));
     const controller = await opened();
     expect(toasts()).toEqual(['获取数据异常']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(controller.comicList).toHaveLength(0);
     catalogue.plan(() => undefined);
     controller.refresh();
@@ -77,7 +77,7 @@ describe('the region list', () => {
     await loading;
     await settle();
     expect(ids(controller)).toEqual(['cn-1-0', 'cn-1-1', 'cn-1-2']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
   });
 
   it('drops a failure of an answer from before a refresh', async () => {
@@ -90,7 +90,7 @@ describe('the region list', () => {
     await loading;
     await settle();
     expect(toasts()).toEqual([]);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(ids(controller)).toHaveLength(3);
   });
 });
