@@ -4,17 +4,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonInfiniteScroll } from '../platform/ionicElements';
 import '../style/ionicSetup';
 import { LoadingIndicator } from './loadingIndicator';
+import type { LoadOutcome } from './pagedList';
 import './comRefresh.css';
 
 interface Props {
-  /** Settles when the page has arrived or failed. */
-  onLoad: () => Promise<void>;
+  /** Settles with the outcome once the page has arrived or failed. */
+  onLoad: () => Promise<LoadOutcome>;
   disabled?: boolean;
 }
 
 /**
- * The list gives a new footer (a new key) for every page that arrives, so a load that settles
- * while the same footer is still shown brought nothing: the footer then says so and stops turning.
+ * The list gives a new footer (a new key) for every page that arrives. A load that ends while the
+ * same footer is shown stops its turning and says how it ended, as the list reported it.
  */
 export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = false }: Props) {
   const indicator = useRef<HTMLDivElement>(null);
@@ -26,17 +27,21 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
   // One load per arrival in view: a failed load is not repeated until the footer has left the view
   // and come back, which is the user asking again.
   const armed = useRef(true);
-  const [failed, setFailed] = useState(false);
+  const [outcome, setOutcome] = useState<LoadOutcome | undefined>();
 
   const load = useCallback((done: () => void) => {
     if (busy.current || !armed.current || latest.current.disabled) return done();
     busy.current = true;
     armed.current = false;
-    setFailed(false);
-    void latest.current.onLoad().finally(() => {
+    setOutcome(undefined);
+    const settle = (ended: LoadOutcome) => {
       busy.current = false;
       done();
-      setFailed(true);
+      setOutcome(ended);
+    };
+    void latest.current.onLoad().then(settle, (error: unknown) => {
+      settle('failed');
+      throw error;
     });
   }, []);
 
@@ -60,8 +65,10 @@ export const comFooterRefresh = function ComFooterRefresh({ onLoad, disabled = f
       onInfinite={(e) => load(() => void e.target.complete())}
     >
       <div ref={indicator} className="com-refresh-indicator">
-        {failed ? (
-          <span className="com-refresh-failed">加载失败，滑回来重试</span>
+        {outcome === 'failed' ? (
+          <span className="com-refresh-note">加载失败，滑回来重试</span>
+        ) : outcome === 'nothing' ? (
+          <span className="com-refresh-note">没有更多了</span>
         ) : (
           <LoadingIndicator size={18} />
         )}

@@ -5,9 +5,16 @@ import { asset } from '../platform/assets';
 import { ErrorBoundary } from '../platform/errorView';
 import { h, w } from '../platform/scale';
 import { blackWhite } from './blackWhite';
+import { RetryButton } from './retryButton';
 import './errorWidget.css';
 
-export function errorWidget({ message }: { message: string }) {
+interface Props {
+  message: string;
+  /** Offers "重试" under the message where the failed request can be asked again. */
+  onRetry?: () => void;
+}
+
+export function errorWidget({ message, onRetry }: Props) {
   const size = { '--error-picture-width': `${w(90)}px`, '--error-picture-height': `${h(90)}px` };
   return (
     <div className="error-widget" role="alert">
@@ -21,6 +28,11 @@ export function errorWidget({ message }: { message: string }) {
         <div className="error-widget-message" style={{ color: blackWhite(60) }}>
           {message}
         </div>
+        {onRetry && (
+          <div className="error-widget-retry">
+            <RetryButton onRetry={onRetry} />
+          </div>
+        )}
       </div>
     </div>
   );

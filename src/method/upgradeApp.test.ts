@@ -63,6 +63,19 @@ describe('the version check', () => {
       shown: [['a', 'b']],
     },
     { name: 'no content', info: { version: '2' }, installed: '1', shown: [[]] },
+    { name: 'no version', info: { content: notes }, installed: '1.0.1', shown: [] },
+    {
+      name: 'a null version',
+      info: { version: null, content: notes },
+      installed: '1.0.1',
+      shown: [],
+    },
+    {
+      name: 'a blank version',
+      info: { version: '  ', content: notes },
+      installed: '1.0.1',
+      shown: [],
+    },
   ])('$name', ({ info, installed, shown }) => {
     runInAction(() => {
       appInfo.set(info);

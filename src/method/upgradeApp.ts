@@ -8,7 +8,11 @@ import { showDialog } from '../platform/dialogs';
 export function hasUpdate(): boolean {
   const info = appInfo.get();
   if (Object.keys(info).length === 0) return false;
-  return appVersion.get() !== String(info.version);
+  // A document that announces no version has nothing to offer (its text form would never match).
+  if (info.version === undefined || info.version === null) return false;
+  const announced = String(info.version);
+  if (announced.trim() === '') return false;
+  return appVersion.get() !== announced;
 }
 
 /** The release notes as lines. A single text is one line; entries that are not texts are left out. */

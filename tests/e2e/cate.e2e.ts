@@ -145,11 +145,19 @@ test.describe('the category browser', () => {
   });
 
   for (const mode of ['500', 'none', 'notobject'] as FaultMode[]) {
-    test(`shows the error view for a filter document answering ${mode}`, async ({ page, demo }) => {
+    test(`shows the error view for a filter document answering ${mode}, and "重试" asks again`, async ({
+      page,
+      demo,
+    }) => {
       await demo.fault('manhuacate', mode);
       await openBrowser(page);
       await expect(browser(page).getByText('遇到了未知的错误')).toBeVisible({ timeout: 10_000 });
       expect(await browserQueries(demo)).toEqual([]);
+      await demo.fault('manhuacate', 'ok');
+      await browser(page).getByRole('button', { name: '重试' }).tap();
+      await expect(chip(page, '分类', '恋爱')).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      expect((await demo.requests('manhuacate')).length).toBe(2);
     });
   }
 });

@@ -19,6 +19,8 @@ const description = (page: Page) => page.locator('.del-desc').filter({ visible: 
 // The detail screen's own button: the shell's 收藏 tab stays visible while the screen slides in.
 const collectButton = (page: Page) => page.locator('.del-collect').filter({ visible: true });
 const spinner = (page: Page) => page.locator('.del-spinner').filter({ visible: true });
+const note = (page: Page) => page.locator('.del-note').filter({ visible: true });
+const readButton = (page: Page) => page.locator('.del-read').filter({ visible: true });
 const noChapters = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: '关于此漫画的信息获取失败了' });
 
@@ -120,11 +122,42 @@ test.describe('the detail screen', () => {
     await expect(tile).toContainText('上次看到第1话');
   });
 
-  test('a series without chapters says so and keeps its spinner', async ({ page }) => {
+  test('a series without chapters says so, stops turning and offers "重试"', async ({
+    page,
+    demo,
+  }) => {
     await openSeries(page, '空白页');
     await expect(noChapters(page)).toBeVisible({ timeout: 10_000 });
     await expect(noChapters(page)).toContainText('如何解决');
-    await expect(spinner(page)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await noChapters(page).getByRole('button', { name: '关闭' }).tap();
+    await expect(noChapters(page)).toHaveCount(0);
+    await expect(note(page)).toHaveText(/这部漫画暂时没有可以阅读的章节/);
+    await expect(readButton(page)).toHaveCSS('opacity', '0.5');
+    await tap(page, '开始阅读');
+    await expect(toast(page)).toHaveText('章节数据还未准备好');
+    // Asking again asks the site again, and the dialog says again what it found.
+    await note(page).getByRole('button', { name: '重试' }).tap();
+    await expect(noChapters(page)).toBeVisible({ timeout: 10_000 });
+    expect(await demo.requests('comic')).toHaveLength(2);
+  });
+
+  test('a failed series page stops turning, and "重试" brings its chapters once it answers', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('comic', '500');
+    await openSeries(page, series.title);
+    await expect(note(page)).toHaveText(/漫画信息没能加载出来/, { timeout: 10_000 });
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(noChapters(page)).toHaveCount(0);
+    await demo.fault('comic', 'ok');
+    await note(page).getByRole('button', { name: '重试' }).tap();
+    await chaptersArrived(page);
+    await expect(note(page)).toHaveCount(0);
+    await expect(readButton(page)).toHaveCSS('opacity', '1');
+    await tap(page, '开始阅读');
+    await expect(page.locator('.reader-body').filter({ visible: true })).toBeVisible();
   });
 
   test('a page that arrives after its screen was closed opens no dialog', async ({

@@ -129,6 +129,29 @@ test.describe('the restricted catalogue', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
+  for (const { name, answer, fault, says } of [
+    { name: 'an empty page', answer: { status: 200, data: [] }, says: '没有更多了' },
+    { name: 'a status other than 200', answer: { status: 403, data: [] }, says: '没有更多了' },
+    { name: 'a failed request', fault: '500' as const, says: '加载失败，滑回来重试' },
+  ]) {
+    test(`after ${name} at the end, the footer stops turning and says "${says}"`, async ({
+      page,
+      demo,
+    }) => {
+      await openCatalogue(page);
+      await expect(cards(page)).not.toHaveCount(0, { timeout: 10_000 });
+      if (answer) await demo.override('krcomic', answer);
+      if (fault) await demo.fault('krcomic', fault);
+      const footer = catalogue(page).locator('ion-infinite-scroll');
+      await expect(async () => {
+        await scrollToEnd(page);
+        await expect(footer.getByText(says)).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      await expect(footer.getByRole('progressbar')).toHaveCount(0);
+      await expect(footer.locator('.com-refresh-note')).toHaveCount(1);
+    });
+  }
+
   test('a long press collects the item, and the sheet follows while it stays open', async ({
     page,
   }) => {

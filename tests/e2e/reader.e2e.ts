@@ -440,3 +440,54 @@ test.describe('the scroll mode', () => {
     await expect.poll(() => logs.filter((line) => line === '呼出菜单').length).toBe(1);
   });
 });
+
+test.describe('the reader without pages', () => {
+  const backButton = (page: Page) => reader(page).getByRole('button', { name: '返回' });
+  const retry = (page: Page) => reader(page).getByRole('button', { name: '重试' });
+
+  test('a hanging chapter shows a way back while it loads, and after 15 s the error view with "重试"', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    await demo.fault('chapter', 'hang');
+    await openReader(page, longNight, { stored: hintsDone });
+    await see(page, '精彩正在打包运输');
+    await expect(backButton(page)).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await see(page, '遇到了未知的错误');
+    await expect(retry(page)).toBeVisible();
+    await expect(backButton(page)).toBeVisible();
+
+    await demo.fault('chapter', 'ok');
+    await retry(page).tap();
+    await expect(counter(page)).toHaveText(/^1\//, { timeout: 10_000 });
+    await expect(retry(page)).toHaveCount(0);
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(reader(page).locator('.reader-zone').first()).toBeAttached();
+  });
+
+  test('the back button of the loading view leaves the reader for the detail screen', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('chapter', 'hang');
+    await openReader(page, longNight, { stored: hintsDone });
+    await backButton(page).tap();
+    await expect(reader(page)).toHaveCount(0);
+    await see(page, '继续阅读');
+  });
+
+  test('an unavailable chapter stays unavailable on "重试", and the back button leaves', async ({
+    page,
+    demo,
+  }) => {
+    await openReader(page, broken, { at: { pageSub: 2, picSub: 0 }, stored: hintsDone });
+    await see(page, '遇到了未知的错误', { timeout: 10_000 });
+    await retry(page).tap();
+    await expect.poll(async () => (await demo.requests('chapter')).length).toBe(2);
+    await see(page, '遇到了未知的错误');
+    await backButton(page).tap();
+    await expect(reader(page)).toHaveCount(0);
+  });
+});

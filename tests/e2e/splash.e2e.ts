@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, pauseClock, see, store, test, toast, visibleText } from './support/fixtures';
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
@@ -105,4 +106,50 @@ test.describe('the splash screen', () => {
       )
       .toBe('rgb(21, 32, 43)');
   });
+});
+
+test.describe('the splash screen after a failed configuration', () => {
+  const splashScreen = (page: Page) => page.locator('.splash');
+  const retry = (page: Page) => splashScreen(page).getByRole('button', { name: '重试' });
+
+  test('a service that never answers stops the turning after 15 s; "重试" asks again and moves on', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    await demo.fault('mhconfig', 'hang');
+    await store.seed(page, { isFirst: true });
+    await page.goto('/');
+    await expect(splashScreen(page).getByRole('progressbar')).toBeVisible();
+    await expect(retry(page)).toHaveCount(0);
+    await page.clock.fastForward(15_000);
+    await expect(toast(page)).toHaveText('基础服务连接异常');
+    await expect(retry(page)).toBeVisible();
+    await expect(splashScreen(page).getByRole('progressbar')).toHaveCount(0);
+
+    await demo.fault('mhconfig', 'ok');
+    await retry(page).tap();
+    await expect(splashScreen(page).getByRole('progressbar')).toBeVisible();
+    await expect.poll(async () => (await demo.requests('mhconfig')).length).toBe(2);
+    // The document is in: two seconds on, the shell.
+    await expect(async () => {
+      await page.clock.fastForward(500);
+      await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 200 });
+    }).toPass();
+    await expect(splashScreen(page)).toBeHidden();
+  });
+
+  for (const mode of ['none', '500', 'notobject'] as const) {
+    test(`an answer "${mode}" keeps its reaction and offers "重试" in place of the turning`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault('mhconfig', mode);
+      await page.goto('/');
+      await expect(retry(page)).toBeVisible();
+      await expect(splashScreen(page).getByRole('progressbar')).toHaveCount(0);
+      if (mode === 'none') await expect(page.locator('.com-toast')).toHaveCount(0);
+      else await expect(toast(page)).toHaveText('基础服务连接异常');
+    });
+  }
 });

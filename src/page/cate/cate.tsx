@@ -56,7 +56,11 @@ export const cate = observer(function Cate() {
     return (
       <HomePage label="漫画库">
         <div className="cate-waiting">
-          {controller.loadFailed ? <ErrorWidget message="遇到了未知的错误" /> : <SucessWidget />}
+          {controller.loadFailed ? (
+            <ErrorWidget message="遇到了未知的错误" onRetry={() => controller.retry()} />
+          ) : (
+            <SucessWidget />
+          )}
         </div>
       </HomePage>
     );

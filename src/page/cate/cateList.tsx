@@ -23,7 +23,7 @@ export const cateList = observer(function CateList({ region }: { region: string 
         <IonContent className="cate-list-content">
           <ComHeaderRefresh onRefresh={async () => controller.refresh()} />
           <ComicGrid items={list} placeholders={placeholderCount} />
-          {list.length > 0 && !controller.noMore.get() && (
+          {list.length > 0 && !controller.noMore && (
             // A new footer for every page that arrives: one still in view after a short page
             // loads the next at once, as one that scrolls into view does.
             <ComFooterRefresh key={list.length} onLoad={() => controller.loadMore()} />

@@ -6,6 +6,7 @@ import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { comButtom as ComButtom } from '../../common/comButtom';
 import { LoadingIndicator } from '../../common/loadingIndicator';
+import { RetryButton } from '../../common/retryButton';
 import { isDark, viewHistoryList } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
@@ -58,6 +59,12 @@ function Cover({ src, style }: { src: string; style: CSSProperties }) {
   );
 }
 
+/** What the screen says, instead of turning, once the series page came to nothing. */
+const loadNotes = {
+  failed: '漫画信息没能加载出来，稍后再试试吧',
+  noChapters: '这部漫画暂时没有可以阅读的章节',
+} as const;
+
 export const delPage = observer(function DelPage({ url, pic, title }: DelPageProps) {
   const controller = useController(() => new delController(url));
   // Closing hands the reading history back to the opener.
@@ -67,7 +74,7 @@ export const delPage = observer(function DelPage({ url, pic, title }: DelPagePro
   });
 
   const series = { url, pic, title };
-  const { desc, chapterList } = controller;
+  const { desc, chapterList, load } = controller;
   const page = isDark.get() ? appColor.main : appColor.white;
   const collectSize = h(40);
   const readWidth = screenSize.width - 2 * w(50) - collectSize - 12;
@@ -99,9 +106,16 @@ export const delPage = observer(function DelPage({ url, pic, title }: DelPagePro
               {desc}
             </div>
           )}
+          {(load === 'failed' || load === 'noChapters') && (
+            <div className="del-note" role="status">
+              <div style={{ color: blackWhite(60) }}>{loadNotes[load]}</div>
+              <div style={{ height: 16 }} />
+              <RetryButton onRetry={() => controller.retry()} />
+            </div>
+          )}
         </div>
         <BackButton className="del-back" />
-        {chapterList.length === 0 && (
+        {load === 'loading' && (
           <div className="del-spinner">
             <LoadingIndicator size={48} />
           </div>
@@ -129,11 +143,14 @@ export const delPage = observer(function DelPage({ url, pic, title }: DelPagePro
             <CollectIcon filled={isCollected(url)} size={collectSize * 0.55} />
           </button>
           <div style={{ width: 12, flex: 'none' }} />
-          <ComButtom
-            width={readWidth}
-            label={hasHistory(title) ? '继续阅读' : '开始阅读'}
-            action={() => startReading(series, chapterList)}
-          />
+          {/* Without chapters it still answers with its toast, but does not look ready. */}
+          <div className={chapterList.length === 0 ? 'del-read del-read-waiting' : 'del-read'}>
+            <ComButtom
+              width={readWidth}
+              label={hasHistory(title) ? '继续阅读' : '开始阅读'}
+              action={() => startReading(series, chapterList)}
+            />
+          </div>
         </div>
       </div>
     </ComBottonBar>

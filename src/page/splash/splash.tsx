@@ -1,16 +1,21 @@
-// The first screen of every run: background, icon and slogan, name and loading indicator.
+// The first screen of every run: background, icon and slogan, name and loading indicator (or, once
+// the configuration failed to come, "重试").
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { LoadingIndicator } from '../../common/loadingIndicator';
+import { RetryButton } from '../../common/retryButton';
 import { appText } from '../../configs/configs';
 import { asset } from '../../platform/assets';
+import { registry } from '../../platform/registry';
 import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
+import { splashController } from './controller/splashController';
 import './splash.css';
 
 export const splash = observer(function Splash() {
+  const controller = registry.find(splashController);
   useEffect(() => {
     // After the first paint: the next screens' code arrives during the wait.
     const id = setTimeout(() => screens.preloadAfterSplash(), 0);
@@ -38,7 +43,11 @@ export const splash = observer(function Splash() {
         <div className="splash-bottom">
           <div style={{ fontSize: sp(12), color: blackWhite(50) }}>Lumora漫画版</div>
           <div style={{ height: 12 }} />
-          <LoadingIndicator size={18} />
+          {controller.failed ? (
+            <RetryButton onRetry={() => controller.retry()} />
+          ) : (
+            <LoadingIndicator size={18} />
+          )}
         </div>
       </div>
     </ComBottonBar>

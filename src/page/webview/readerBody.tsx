@@ -1,7 +1,8 @@
 // The reader's pages: the page mode, the strip, or the restricted view, with the chapter's loading
-// and error views. The screen stays on while it is shown.
+// and error views (each with a back button). The screen stays on while it is shown.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { BackButton } from '../../common/backBar';
 import { errorWidget as ErrorWidget } from '../../common/errorWidget';
 import { sucessWidget as SucessWidget } from '../../common/sucessWidget';
 import { isReadeMode } from '../../configs/configs';
@@ -23,6 +24,7 @@ export const readerBody = observer(function ReaderBody({
     return (
       <div className="reader-body" aria-label={controller.title}>
         <RestrictedStrip controller={controller} />
+        {controller.pageAddresses.length === 0 && <BackButton className="reader-back" />}
       </div>
     );
   }
@@ -42,9 +44,11 @@ export const readerBody = observer(function ReaderBody({
       )}
       {controller.isErr && (
         <div className="reader-placeholder reader-error">
-          <ErrorWidget message="遇到了未知的错误" />
+          <ErrorWidget message="遇到了未知的错误" onRetry={() => controller.retry()} />
         </div>
       )}
+      {/* Without pages there is no tap zone, so no menu: the way back is on screen. */}
+      {empty && <BackButton className="reader-back" />}
     </div>
   );
 });

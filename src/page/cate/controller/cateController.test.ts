@@ -125,10 +125,10 @@ describe('the results', () => {
   it('ends on an empty page, and a failed load-more asks for the same page again', async () => {
     const controller = await opened();
     catalogue.plan(() => ({ fail: true }));
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('failed');
     expect([controller.page, ids(controller).length]).toEqual([1, 3]);
     catalogue.plan(() => ({ body: { items: [] } }));
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('nothing');
     expect(listQuery(catalogue.queries.length - 1).get('page')).toBe('2');
     expect([controller.noMore, ids(controller).length]).toEqual([true, 3]);
     catalogue.plan(() => ({ body: { items: [makeItem('again')] } }));

@@ -1,11 +1,12 @@
 // The category browser's state: the filter rows from the maker's service, the selected chip of each,
 // and the catalogue pages of the selected combination.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList, type LoadOutcome } from '../../../common/pagedList';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { ScrollPosition } from '../../home/controller/scrollPosition';
-import { filteredListQuery, getComicList, type CatalogueItem } from './comicListRequest';
+import { catalogueAnswer, filteredListQuery, type CatalogueItem } from './comicListRequest';
 import { readFilterDocument, type FilterEntry } from './filterDocument';
 
 export type FilterRow = 'region' | 'state' | 'cateType';
@@ -21,14 +22,8 @@ export class cateController implements Controller {
   filterCollapsed = false;
   /** The result grid's scroll offset, as the page reports it. */
   readonly listScroll = new ScrollPosition();
-  readonly comicList = observable.array<CatalogueItem>([], { deep: false });
-  page = 1;
-  noMore = false;
-
-  /** Bumped whenever the list is cleared: a page asked for before belongs to a list now gone. */
-  private generation = 0;
-  /** The last page that arrived for the present list; 0 before any did. */
-  private lastArrived = 0;
+  /** The results of the selected combination; a failed page is silent. */
+  private readonly list = new PagedList<CatalogueItem>((page) => this.fetchResults(page));
   private scrollToTop: (() => void) | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -42,12 +37,11 @@ export class cateController implements Controller {
       cateTypeList: observableRef,
       loadFailed: observable,
       filterCollapsed: observable,
-      page: observable,
-      noMore: observable,
       choose: action,
       expand: action,
       refresh: action,
       loadMore: action,
+      retry: action,
       restart: action,
     });
   }
@@ -65,6 +59,25 @@ export class cateController implements Controller {
 
   onClose(): void {
     this.stopListening?.();
+  }
+
+  /** "重试" on the error view: the filter document is asked for again. */
+  retry(): void {
+    this.loadFailed = false;
+    void this.getData();
+  }
+
+  get comicList() {
+    return this.list.items;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** A page came back empty: there is nothing more to load for this combination. */
+  get noMore(): boolean {
+    return this.list.ended;
   }
 
   /** The selected entry of each row, once the filters are there. */
@@ -124,49 +137,28 @@ export class cateController implements Controller {
   }
 
   /** The next page, offered while there are results and more may come. */
-  loadMore(): Promise<void> {
-    this.page += 1;
-    return this.getCateData();
+  loadMore(): Promise<LoadOutcome> {
+    return this.list.loadMore();
   }
 
-  async getCateData(): Promise<void> {
+  getCateData(): Promise<LoadOutcome> {
+    return this.list.load();
+  }
+
+  private async fetchResults(page: number) {
     const selected = this.selected;
-    if (!selected) return;
+    if (!selected) return { items: [] };
     const { region, state, cateType } = selected;
     console.log(`分类${cateType.type}`, `国家${region.type}`, `状态${state.type}`);
-    const generation = this.generation;
-    const page = this.page;
-    try {
-      const answer = await getComicList(
-        filteredListQuery({ type: cateType.type, region: region.type, state: state.type, page }),
-      );
-      // Meant for a list that a chip or a refresh has cleared since: it would mix two selections.
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.lastArrived = page;
-        if (answer.size > 0) {
-          console.log('存在数据');
-          this.comicList.push(...answer.items);
-        } else {
-          console.log('什么也没有');
-          this.noMore = true;
-        }
-      });
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      // Silent, but the next load-more asks for the failed page again instead of skipping it.
-      if (generation === this.generation) {
-        runInAction(() => (this.page = Math.max(this.lastArrived, 1)));
-      }
-    }
+    const answer = await catalogueAnswer(
+      filteredListQuery({ type: cateType.type, region: region.type, state: state.type, page }),
+    );
+    if (answer === 'end') console.log('什么也没有');
+    else if (answer !== 'failed') console.log('存在数据');
+    return answer;
   }
 
   private restart(): void {
-    this.generation += 1;
-    this.lastArrived = 0;
-    this.page = 1;
-    this.noMore = false;
-    this.comicList.clear();
-    void this.getCateData();
+    void this.list.restart();
   }
 }

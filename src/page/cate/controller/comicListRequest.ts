@@ -1,5 +1,6 @@
 // The source site's catalogue list interface: the query in the order the site expects it, the usable
 // items of an answer, and an item's cover address.
+import type { PageAnswer } from '../../../common/pagedList';
 import { HttpClientError, initDio } from '../../../platform/http';
 import { settings } from '../../../platform/settings';
 
@@ -81,4 +82,15 @@ export async function getComicList(query: Pairs): Promise<ComicListPage> {
   if (!Array.isArray(items)) throw new HttpClientError('decode', url, status);
   // An entry without the four members cannot make a card; the rest of the page still can.
   return { items: items.filter(isCatalogueItem), size: items.length };
+}
+
+/** One page of a paged catalogue list: an empty page is its end; a failed request fails the page. */
+export async function catalogueAnswer(query: Pairs): Promise<PageAnswer<CatalogueItem>> {
+  try {
+    const answer = await getComicList(query);
+    return answer.size > 0 ? { items: answer.items } : 'end';
+  } catch (error) {
+    if (!(error instanceof HttpClientError)) throw error;
+    return 'failed';
+  }
 }

@@ -33,20 +33,20 @@ describe('the region list', () => {
           : undefined,
     );
     const controller = await opened();
-    await controller.loadMore();
-    expect(controller.noMore.get()).toBe(false);
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('loaded');
+    expect(controller.noMore).toBe(false);
+    await expect(controller.loadMore()).resolves.toBe('nothing');
     expect(ids(controller)).toEqual(['cn-1-0', 'cn-1-1', 'cn-1-2', 'short']);
-    expect(controller.noMore.get()).toBe(true);
+    expect(controller.noMore).toBe(true);
     expect(catalogue.calls).toEqual([1, 2, 3].map((p) => ({ region: 'cn', page: String(p) })));
   });
 
   it('asks for a failed page again on the next load-more and keeps what it had', async () => {
     const controller = await opened();
     catalogue.plan(() => ({ fail: true }));
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('failed');
     expect(toasts()).toEqual(['获取数据异常']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(ids(controller)).toHaveLength(3);
     catalogue.plan(() => undefined);
     await controller.loadMore();
@@ -58,7 +58,7 @@ describe('the region list', () => {
     catalogue.plan(() => ({ body: [] }));
     const controller = await opened();
     expect(toasts()).toEqual(['获取数据异常']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(controller.comicList).toHaveLength(0);
     catalogue.plan(() => undefined);
     controller.refresh();
@@ -76,7 +76,7 @@ describe('the region list', () => {
     await loading;
     await settle();
     expect(ids(controller)).toEqual(['cn-1-0', 'cn-1-1', 'cn-1-2']);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
   });
 
   it('drops a failure of an answer from before a refresh', async () => {
@@ -89,7 +89,7 @@ describe('the region list', () => {
     await loading;
     await settle();
     expect(toasts()).toEqual([]);
-    expect(controller.page.get()).toBe(1);
+    expect(controller.page).toBe(1);
     expect(ids(controller)).toHaveLength(3);
   });
 });

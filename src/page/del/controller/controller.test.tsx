@@ -52,6 +52,7 @@ describe('delController', () => {
     const controller = new delController('kongbaiye');
     await controller.getData();
     expect(controller.chapterList).toEqual([]);
+    expect(controller.load).toBe('noChapters');
     expect(console.log).toHaveBeenCalledWith('执行第二个筛选');
     expect(openDialogs).toHaveLength(1);
     const dialog = openDialogs[0]!.element as ReactElement<{
@@ -76,14 +77,23 @@ describe('delController', () => {
   it.each([
     ['a failed status', () => answer('oops', 500)],
     ['no connection', () => vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('x')))],
-  ])('keeps everything as it was and says nothing on %s', async (_, fail) => {
-    fail();
-    const controller = new delController('xinggang-shouyeren');
-    await controller.getData();
-    expect(controller.desc).toBe('');
-    expect(controller.chapterList).toEqual([]);
-    expect(openDialogs).toHaveLength(0);
-  });
+  ])(
+    'keeps everything as it was and says nothing on %s, until a retry brings the page',
+    async (_, fail) => {
+      fail();
+      const controller = new delController('xinggang-shouyeren');
+      await controller.getData();
+      expect(controller.desc).toBe('');
+      expect(controller.chapterList).toEqual([]);
+      expect(openDialogs).toHaveLength(0);
+      expect(controller.load).toBe('failed');
+      answer(seriesPage);
+      controller.retry();
+      expect(controller.load).toBe('loading');
+      await vi.waitFor(() => expect(controller.load).toBe('ready'));
+      expect(controller.chapterList).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['chapters', seriesPage],

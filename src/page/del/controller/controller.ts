@@ -1,5 +1,5 @@
 // The detail screen's data: the series page's description and chapter list.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { commonDialog as CommonDialog } from '../../../common/commonDialog';
 import { appInfo } from '../../../configs/configs';
@@ -12,17 +12,27 @@ import { screens } from '../../screens';
 import type { ChapterEntry } from './chapterEntry';
 import { scrapeSeries } from './scrapeSeries';
 
+/** Where the series page stands: on its way, failed, arrived without chapters, or arrived. */
+export type SeriesLoad = 'loading' | 'failed' | 'noChapters' | 'ready';
+
 export class delController implements Controller {
   readonly url: string;
   desc = '';
   chapterList: ChapterEntry[] = [];
+  /** Once the page failed or held no chapters, the screen stops turning and offers "重试". */
+  load: SeriesLoad = 'loading';
   // The screen may be closed while the page is still on its way; its answer then has nobody to show
   // it to, and a dialog would open over whatever screen is on top by then.
   private closed = false;
 
   constructor(url: string) {
     this.url = url;
-    makeObservable<this>(this, { desc: observable, chapterList: observableRef });
+    makeObservable<this>(this, {
+      desc: observable,
+      chapterList: observableRef,
+      load: observable,
+      retry: action,
+    });
   }
 
   onInit(): void {
@@ -31,6 +41,13 @@ export class delController implements Controller {
 
   onClose(): void {
     this.closed = true;
+  }
+
+  /** The user's own tap asks for the series page again. */
+  retry(): void {
+    if (this.load !== 'failed' && this.load !== 'noChapters') return;
+    this.load = 'loading';
+    void this.getData();
   }
 
   async getData(): Promise<void> {
@@ -42,8 +59,9 @@ export class delController implements Controller {
       const { data } = await initDio.get(address);
       body = typeof data === 'string' ? data : JSON.stringify(data);
     } catch (error) {
-      if (error instanceof HttpClientError) return;
-      throw error;
+      if (!(error instanceof HttpClientError)) throw error;
+      if (!this.closed) runInAction(() => (this.load = 'failed'));
+      return;
     }
     if (this.closed) return;
 
@@ -58,6 +76,7 @@ export class delController implements Controller {
     runInAction(() => {
       if (desc !== undefined) this.desc = desc;
       this.chapterList = chapterList;
+      this.load = chapterList.length === 0 ? 'noChapters' : 'ready';
     });
     if (chapterList.length === 0) this.showNoChapters();
   }

@@ -42,7 +42,7 @@ async function opened() {
 describe('the restricted catalogue', () => {
   it('asks page 1 on the doubled-slash path first, then appends the next pages', async () => {
     const controller = await opened();
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('loaded');
     expect(ids(controller)).toEqual(['1a', '1b', '2a', '2b']);
     expect(new URL(asked[0]!).pathname).toBe('//krcomic');
     expect(asked.map((url) => new URL(url).search)).toEqual(['?pg=1', '?pg=2']);
@@ -50,12 +50,13 @@ describe('the restricted catalogue', () => {
 
   it.each([
     ['a status other than 200', json({ status: 403, data: [item('x')] })],
+    ['an empty page', json({ status: 200, data: [] })],
     ['no data list', json({ status: 200, data: {} })],
     ['a list, not an object', json([item('x')])],
-  ])('changes nothing for %s', async (_, answer) => {
+  ])('changes nothing for %s, and says it brought nothing', async (_, answer) => {
     const controller = await opened();
     reply = () => answer;
-    await controller.loadMore();
+    await expect(controller.loadMore()).resolves.toBe('nothing');
     expect(ids(controller)).toEqual(['1a', '1b']);
     expect(toasts()).toEqual([]);
   });
@@ -68,7 +69,7 @@ describe('the restricted catalogue', () => {
   it('a failure shows the toast, settles, and the next load-more asks the same page again', async () => {
     const controller = await opened();
     reply = () => new Response('down', { status: 500 });
-    await expect(controller.loadMore()).resolves.toBeUndefined();
+    await expect(controller.loadMore()).resolves.toBe('failed');
     expect(toasts()).toEqual(['数据请求失败']);
     expect(ids(controller)).toEqual(['1a', '1b']);
     reply = (page) => json({ status: 200, data: [item(`${page}a`)] });

@@ -1,6 +1,6 @@
 // The restricted catalogue, page by page, for the R18日漫 page of the home screen.
-import { makeObservable, observable, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
+import { PagedList, type LoadOutcome, type PageAnswer } from '../../../common/pagedList';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
@@ -9,19 +9,33 @@ import { readRestrictedPage, type RestrictedItem } from './restrictedItem';
 /** A refresh shows a random page among the first ones. */
 const refreshPages = 150;
 
+async function fetchRestrictedPage(page: number): Promise<PageAnswer<RestrictedItem>> {
+  let body: unknown;
+  try {
+    // The service is asked with the doubled slash it has always been asked with.
+    body = (await initDio.get(`${settings.serviceOrigin}//krcomic?pg=${page}`)).data;
+  } catch (error) {
+    if (!(error instanceof HttpClientError)) throw error;
+    return 'failed';
+  }
+  // A status other than 200, or an empty page, is an answer that brought nothing: the catalogue
+  // has no end, and a later load-more may ask again.
+  return { items: readRestrictedPage(body) ?? [] };
+}
+
 export class comicController implements Controller {
-  /** The page of the next request. */
-  page = 1;
-  readonly comicList = observable.array<RestrictedItem>([], { deep: false });
   random: () => number = Math.random;
+  private readonly list = new PagedList(fetchRestrictedPage, {
+    onFailure: () => comToast('数据请求失败'),
+  });
 
-  /** Bumped by every refresh: an answer meant for the list it cleared is dropped. */
-  private generation = 0;
-  /** The last page that arrived for the present list; undefined before any did. */
-  private lastArrived: number | undefined;
+  get comicList() {
+    return this.list.items;
+  }
 
-  constructor() {
-    makeObservable(this, { page: observable });
+  /** The page of the next request. */
+  get page(): number {
+    return this.list.page;
   }
 
   onInit(): void {
@@ -30,47 +44,19 @@ export class comicController implements Controller {
 
   /** A random page in place of the list; does not wait for it. */
   refresh(): void {
-    runInAction(() => {
-      this.generation += 1;
-      this.lastArrived = undefined;
-      this.page = Math.floor(this.random() * refreshPages);
-      this.comicList.clear();
-    });
-    void this.getComic();
+    void this.list.restart(Math.floor(this.random() * refreshPages));
   }
 
-  /** The page after the current one; settles when it has arrived or failed. */
-  loadMore(): Promise<void> {
-    runInAction(() => (this.page += 1));
-    return this.getComic();
+  /** The page after the current one; settles with how it ended. */
+  loadMore(): Promise<LoadOutcome> {
+    return this.list.loadMore();
   }
 
   /**
-   * Appends the page `page`. A failure shows its toast and settles: nobody waits for this to learn
-   * of it, and a rejection would only go unhandled.
+   * Appends the page `page`. A failure shows its toast and settles with its outcome: a rejection
+   * would only go unhandled where nobody waits.
    */
-  async getComic(): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
-    let body: unknown;
-    try {
-      // The service is asked with the doubled slash it has always been asked with.
-      body = (await initDio.get(`${settings.serviceOrigin}//krcomic?pg=${page}`)).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      comToast('数据请求失败');
-      // The next load-more asks for the failed page again instead of skipping it.
-      if (generation === this.generation) {
-        runInAction(() => (this.page = this.lastArrived ?? page));
-      }
-      return;
-    }
-    if (generation !== this.generation) return;
-    const items = readRestrictedPage(body);
-    if (!items) return;
-    runInAction(() => {
-      this.lastArrived = page;
-      this.comicList.push(...items);
-    });
+  getComic(): Promise<LoadOutcome> {
+    return this.list.load();
   }
 }

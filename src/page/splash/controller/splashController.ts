@@ -1,5 +1,5 @@
 // Fetches the remote configuration behind the splash screen, then routes onwards two seconds later.
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
 import { HttpClientError, initDio } from '../../../platform/http';
@@ -23,17 +23,34 @@ function isConfigDocument(body: unknown): body is Record<string, unknown> & {
 }
 
 export class splashController implements Controller {
+  /** The configuration did not come: the splash stops turning and offers "重试". */
+  failed = false;
+
+  constructor() {
+    makeObservable(this, { failed: observable, retry: action });
+  }
+
   onInit(): void {
+    void this.readGo();
+  }
+
+  /** The user's own tap asks for the configuration again. */
+  retry(): void {
+    this.failed = false;
     void this.readGo();
   }
 
   async readGo(): Promise<void> {
     try {
       const { data } = await initDio.get(`${settings.serviceOrigin}/mhconfig`);
-      if (data === 'None') return;
+      if (data === 'None') {
+        this.fail();
+        return;
+      }
       // A document we cannot use is reported like a failed fetch, and the splash stays.
       if (!isConfigDocument(data)) {
         comToast(connectionFailed);
+        this.fail();
         return;
       }
       runInAction(() => {
@@ -48,6 +65,11 @@ export class splashController implements Controller {
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       comToast(connectionFailed);
+      this.fail();
     }
+  }
+
+  private fail(): void {
+    runInAction(() => (this.failed = true));
   }
 }

@@ -95,6 +95,8 @@ export class comicReadController implements Controller {
   private closing: ReturnType<typeof setTimeout> | undefined;
   private cancelRestore: (() => void) | undefined;
   private ahead: Ahead | undefined;
+  /** The chapter link of the latest load, for "重试". */
+  private lastLink: string | undefined;
 
   constructor(
     url: string,
@@ -130,6 +132,7 @@ export class comicReadController implements Controller {
       nextPage: action,
       nextChapter: action,
       chooseChapter: action,
+      retry: action,
       onStripScroll: action,
     });
   }
@@ -212,6 +215,7 @@ export class comicReadController implements Controller {
     if (urluser === undefined) console.log(`我是国漫正常类型${this.url}`);
     else console.log(`我是国漫选集${urluser}`);
     const link = urluser ?? this.url;
+    this.lastLink = link;
     const ahead = this.takeAhead(link);
     if (ahead?.done && 'pages' in ahead.done) {
       // Fetched ahead: the chapter shows in this very frame.
@@ -324,6 +328,13 @@ export class comicReadController implements Controller {
     if (!this.chapterList[index]) return;
     this.isErr = false;
     this.openChapter(index, 0);
+  }
+
+  /** "重试" on the error view: the chapter that failed, asked for again. */
+  retry(): void {
+    if (!this.isErr) return;
+    this.isErr = false;
+    void this.getData({ urluser: this.lastLink });
   }
 
   /** The strip reports its scroll offset; moving on towards later pages hides the menu. */
