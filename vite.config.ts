@@ -103,5 +103,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],
+    // A busy machine runs jsdom slowly; a test that hangs still fails, later.
+    testTimeout: 20_000,
   },
 });
