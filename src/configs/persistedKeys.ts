@@ -29,13 +29,24 @@ function asIndex(v: unknown): number | undefined {
   return isIndex(n) ? n : undefined;
 }
 
+/** The stored map itself when it already reads as `entry`: a long list is not copied at every start. */
+function asStored<T extends object>(stored: Record<string, unknown>, entry: T): T {
+  for (const key in entry) if (stored[key] !== entry[key]) return entry;
+  return stored as T;
+}
+
 // A tap opens the detail screen only for `isR18` false; anything else opens the reader, so an entry
 // without the flag keeps that meaning when it is written back.
 function comicEntry(v: unknown): ComicEntry | undefined {
   if (!isMap(v)) return undefined;
   const url = asText(v.url);
   if (url === undefined) return undefined;
-  return { pic: asText(v.pic) ?? '', title: asText(v.title) ?? '', url, isR18: v.isR18 !== false };
+  return asStored(v, {
+    pic: asText(v.pic) ?? '',
+    title: asText(v.title) ?? '',
+    url,
+    isR18: v.isR18 !== false,
+  });
 }
 
 // Without a readable chapter index the series starts again at its first chapter; the stored page
@@ -47,7 +58,7 @@ function historyEntry(v: unknown): HistoryEntry | undefined {
   if (title === undefined || url === undefined) return undefined;
   const pageSub = asIndex(v.pageSub);
   const picSub = pageSub === undefined ? 0 : (asIndex(v.picSub) ?? 0);
-  return { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub };
+  return asStored(v, { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub });
 }
 
 type Decode<T> = (v: unknown, key: string) => T | undefined;

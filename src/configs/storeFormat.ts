@@ -6,10 +6,12 @@ import { currentFormat, persist, readStored, type PersistedKey } from './persist
 
 type ListKey = Extract<PersistedKey, 'comicCollection' | 'viewHistoryList' | 'historyList'>;
 
-/** Writes back a list whose stored form differs from what reading it gives. */
+/** Writes back a list that reading repaired: an element was dropped or read into a new one. */
 function rewrite(key: ListKey): void {
   const read = readStored(key);
-  if (read !== undefined && JSON.stringify(read) !== JSON.stringify(storage.read(key))) {
+  const stored = storage.read<unknown[]>(key);
+  if (read === undefined || !Array.isArray(stored)) return;
+  if (read.length !== stored.length || read.some((element, i) => element !== stored[i])) {
     persist(key, read);
   }
 }
