@@ -3,6 +3,7 @@ import { createGesture } from '@ionic/core/components';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
+import { comToast } from '../../common/comToast';
 import { vibrate } from '../../common/vibrate';
 import { isDirection, isReadeMode, isalwaysMode, mainColors } from '../../configs/configs';
 import { persist } from '../../configs/persistedKeys';
@@ -33,8 +34,14 @@ function chooseDirection(landscape: boolean): void {
   if (isDirection.get() === landscape) return;
   runInAction(() => isDirection.set(landscape));
   persist('isDirection', landscape);
-  // The plugin may refuse; the choice still stands for the next attempt.
-  void (landscape ? lockLandscape() : lockPortrait()).catch(() => undefined);
+  // The plugin may refuse; the choice still stands for the next attempt. A browser refuses landscape
+  // outside full screen: the mark alone would claim a turn that never happens.
+  void (landscape ? lockLandscape() : lockPortrait()).then(
+    (locked) => {
+      if (landscape && !locked) comToast('浏览器不能锁定横屏, 请旋转手机');
+    },
+    () => undefined,
+  );
   void vibrate();
 }
 
