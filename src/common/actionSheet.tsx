@@ -1,7 +1,7 @@
 // The bottom action sheet: a title over its actions, and the cancel button apart. It is a dialog
 // of the app's dialog layer, so a tap beside it and the back action close it as any dialog.
 import { observer } from 'mobx-react-lite';
-import { showDialog, useDialogClose } from '../platform/dialogs';
+import { showDialog, useDialogClose, useDialogTitleId } from '../platform/dialogs';
 import { sp } from '../platform/scale';
 import './actionSheet.css';
 
@@ -23,10 +23,11 @@ interface Sheet {
 
 const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sheet) {
   const close = useDialogClose();
+  const titleId = useDialogTitleId();
   return (
     <div className="action-sheet" role="group" aria-label={title}>
       <div className="action-sheet-group">
-        <div className="action-sheet-title" style={{ fontSize: sp(13) }}>
+        <div className="action-sheet-title" id={titleId} style={{ fontSize: sp(13) }}>
           {title}
         </div>
         {actions().map((action, index) => (

@@ -1,5 +1,6 @@
 // The card every dialog is drawn in: a title, the content, and a row of text buttons.
 import type { CSSProperties, ReactNode } from 'react';
+import { useDialogTitleId } from '../platform/dialogs';
 import { blackWhite } from './blackWhite';
 import './alertLayout.css';
 
@@ -21,11 +22,12 @@ interface Props {
 
 export function AlertLayout({ title, titleStyle, children, contentStyle, actions }: Props) {
   const separator = blackWhite(15);
+  const titleId = useDialogTitleId();
   return (
     <div className="alert-layout">
       <div className="alert-body">
         {title !== undefined && (
-          <div className="alert-title" style={titleStyle}>
+          <div className="alert-title" id={titleId} style={titleStyle}>
             {title}
           </div>
         )}

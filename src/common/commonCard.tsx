@@ -56,7 +56,12 @@ export const CardBody = observer(function CardBody({ cover, title, subtitle, url
       <div style={{ height: 3 }} />
       <div style={{ ...oneLine, width, fontSize: 14 }}>{title}</div>
       <div style={{ height: 3 }} />
-      <div style={{ ...oneLine, width, fontSize: 10, color: blackWhite(50) }}>{subtitle}</div>
+      <div
+        className="card-subtitle"
+        style={{ ...oneLine, width, fontSize: 10, color: blackWhite(50) }}
+      >
+        {subtitle}
+      </div>
     </div>
   );
 });

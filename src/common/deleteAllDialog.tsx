@@ -3,9 +3,8 @@
 import { AlertLayout } from './alertLayout';
 import { vibrate } from './vibrate';
 import { showDialog, useDialogClose } from '../platform/dialogs';
-import { cssColor } from '../style/cssColor';
 
-const grey = cssColor(0xff9e9e9e);
+const grey = 'var(--app-grey)';
 
 function DeleteAllDialog({ message, onDelete }: { message: string; onDelete: () => void }) {
   const close = useDialogClose();

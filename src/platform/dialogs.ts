@@ -75,3 +75,10 @@ export const DialogCloseContext = createContext<() => void>(() => {});
 export function useDialogClose(): () => void {
   return useContext(DialogCloseContext);
 }
+
+export const DialogTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the title of the dialog this view is shown in, which names the dialog. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}

@@ -62,8 +62,30 @@ export function IonApp(props: ElementProps<HTMLIonAppElement>) {
   return <ion-app {...props} />;
 }
 
-export function IonContent(props: ElementProps<HTMLIonContentElement>) {
-  return <ion-content {...props} />;
+// The toolkit makes every content a main landmark, so the home pager alone held several: each
+// screen of the navigator is the one main instead. The toolkit sets the role as it first draws.
+const watched = new WeakSet<HTMLIonContentElement>();
+function dropMainRole(content: HTMLIonContentElement): void {
+  if (watched.has(content)) return;
+  watched.add(content);
+  const drop = () => {
+    if (content.getAttribute('role') === 'main') content.removeAttribute('role');
+  };
+  new MutationObserver(drop).observe(content, { attributeFilter: ['role'] });
+  drop();
+}
+
+export function IonContent({ ref, ...props }: ElementProps<HTMLIonContentElement>) {
+  return (
+    <ion-content
+      {...props}
+      ref={(content: HTMLIonContentElement | null) => {
+        if (content) dropMainRole(content);
+        if (typeof ref === 'function') return ref(content);
+        if (ref) ref.current = content;
+      }}
+    />
+  );
 }
 
 export function IonRefresher({

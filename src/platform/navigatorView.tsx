@@ -43,6 +43,7 @@ const RouteView = observer(function RouteView({
       ref={element}
       className={className}
       data-route-id={route.id}
+      role="main"
       aria-hidden={!isTop}
       inert={!isTop}
       onTransitionEnd={(e) => {

@@ -54,18 +54,18 @@ describe('in a browser', () => {
 
   it.each(locks)('$name uses the Screen Orientation API and not the plugin', async (c) => {
     browserLock.mockResolvedValue(undefined);
-    await c.lock();
+    await expect(c.lock()).resolves.toBe(true);
     expect(browserLock).toHaveBeenCalledWith(c.orientation);
     expect(device.locked).toEqual([]);
   });
 
   it.each(locks)('$name settles when the browser refuses outside full screen', async (c) => {
     browserLock.mockRejectedValue(new DOMException('not full screen', 'NotSupportedError'));
-    await expect(c.lock()).resolves.toBeUndefined();
+    await expect(c.lock()).resolves.toBe(false);
   });
 
   it('settles in a browser without the API', async () => {
     Object.defineProperty(screen, 'orientation', { configurable: true, value: undefined });
-    await expect(lockLandscape()).resolves.toBeUndefined();
+    await expect(lockLandscape()).resolves.toBe(false);
   });
 });

@@ -7,20 +7,25 @@ interface BrowserLock {
   lock?: (orientation: OrientationLockType) => Promise<void>;
 }
 
-async function lock(orientation: OrientationLockType): Promise<void> {
+/** Resolves with whether the screen now keeps `orientation`. */
+async function lock(orientation: OrientationLockType): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
     await ScreenOrientation.lock({ orientation });
-    return;
+    return true;
   }
+  const browser = (screen.orientation as BrowserLock | undefined)?.lock;
+  if (!browser) return false;
   try {
-    await (screen.orientation as BrowserLock | undefined)?.lock?.(orientation);
+    await browser.call(screen.orientation, orientation);
+    return true;
   } catch {
     // Browsers refuse a lock outside full screen; the page then simply follows the device.
+    return false;
   }
 }
 
 /** Portrait: either way up where the system allows it (Android's plugin keeps it upright). */
-export const lockPortrait = (): Promise<void> => lock('portrait');
+export const lockPortrait = (): Promise<boolean> => lock('portrait');
 
 /** Landscape, either side. */
-export const lockLandscape = (): Promise<void> => lock('landscape');
+export const lockLandscape = (): Promise<boolean> => lock('landscape');

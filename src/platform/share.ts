@@ -11,12 +11,17 @@ function isCancel(error: unknown): boolean {
   );
 }
 
-export async function shareText(text: string): Promise<void> {
+/** Resolves with how the text went: through a share sheet, or onto the clipboard. */
+export async function shareText(text: string): Promise<'shared' | 'copied'> {
   const native = Capacitor.isNativePlatform();
-  if (!native && typeof navigator.share !== 'function') return copyText(text);
+  if (!native && typeof navigator.share !== 'function') {
+    await copyText(text);
+    return 'copied';
+  }
   try {
     await (native ? Share.share({ text }) : navigator.share({ text }));
   } catch (error) {
     if (!isCancel(error)) throw error;
   }
+  return 'shared';
 }

@@ -177,6 +177,8 @@ export function WebFrame({ url, onProgress, onNavigate, failure, className }: Pr
     const doc = frame.current?.contentDocument;
     if (page.key !== ticket.current || !doc) return;
     watchLinks(doc, page.address, (next) => void follow(next));
+    // Named for a screen reader by the page's own title once it has one.
+    if (doc.title.trim() !== '') frame.current!.title = doc.title;
     hooks.current.onProgress?.(100);
   };
 
@@ -187,6 +189,7 @@ export function WebFrame({ url, onProgress, onNavigate, failure, className }: Pr
       key={shown.key}
       ref={frame}
       className={className}
+      title={shown.address}
       srcDoc={shown.doc}
       sandbox={sandbox}
       onLoad={() => onLoad(shown)}

@@ -49,6 +49,23 @@ test.describe('the profile', () => {
     expect((await popup).url()).toBe(`${SERVICE_ORIGIN}/second-app`);
   });
 
+  test('the channel card and the menu rows line up their leading icons and their link icons', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await expect(menuRows(page)).toHaveCount(3);
+    const rows = profile(page).locator('.person-channel, .person-menu .person-row');
+    const edges = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const icons = row.querySelectorAll(':scope > [aria-hidden="true"]');
+        const x = (icon: Element | undefined) => Math.round(icon!.getBoundingClientRect().left);
+        return { leading: x(icons[0]), link: x(icons[icons.length - 1]) };
+      }),
+    );
+    expect(edges).toHaveLength(4);
+    for (const edge of edges) expect(edge).toEqual(edges[0]);
+  });
+
   for (const [name, adTitle] of [
     ['no title', null],
     ['an empty title', ''],
@@ -61,7 +78,7 @@ test.describe('the profile', () => {
     });
   }
 
-  test('shares "轻量极速的看漫画" directly followed by the configured address', async ({
+  test('shares "轻量极速的看漫画" directly followed by the configured address, and says it was copied', async ({
     page,
     context,
   }) => {
@@ -72,6 +89,7 @@ test.describe('the profile', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe(`轻量极速的看漫画${SERVICE_ORIGIN}/`);
+    await expect(toast(page)).toHaveText('已复制');
   });
 
   test('the channel card explains that there is one channel, and 取消 closes it', async ({

@@ -1,7 +1,7 @@
 // The reader's top menu: the chapter being read, the series description, the chapter list panel and
 // the reading settings sheet.
 import type { Page } from '@playwright/test';
-import { back, expect, see, store, tap, test, visibleText } from './support/fixtures';
+import { back, expect, see, store, tap, test, toast, visibleText } from './support/fixtures';
 import { pullDown } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 
@@ -166,6 +166,33 @@ test.describe('the chapter list panel', () => {
     }
   });
 
+  test('is the one layer on top: beside it the menu is at most half as bright', async ({
+    page,
+  }) => {
+    await openReader(page, broken, 1);
+    await openMenu(page);
+    await openPanel(page);
+    // Faded in in full before anything measures it.
+    await panel(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const title = (await menuTitle(page).boundingBox())!;
+    const panelLeft = (await panel(page).locator('.chapter-panel').boundingBox())!.x;
+    expect(title.x + 4).toBeLessThan(panelLeft);
+    // What still shows of the title's white through every layer drawn over it.
+    const brightness = await page.evaluate(
+      ({ x, y }) => {
+        let left = 1;
+        for (const layer of document.elementsFromPoint(x, y)) {
+          if (layer.closest('.reader-menu')) break;
+          const alpha = Number(getComputedStyle(layer).backgroundColor.match(/[\d.]+/g)?.[3] ?? 1);
+          left *= 1 - alpha;
+        }
+        return left;
+      },
+      { x: title.x + 4, y: title.y + title.height / 2 },
+    );
+    expect(brightness).toBeLessThanOrEqual(0.5);
+  });
+
   test('a long list opens at the chapter being read, keeps its place, and closes beside it or on back', async ({
     page,
   }) => {
@@ -234,7 +261,7 @@ test.describe('the reading settings', () => {
     });
   }
 
-  test('"横屏" marks itself and turns the screen once; closing the reader turns it back', async ({
+  test('"横屏" marks itself and turns the screen once, or says the browser refused; closing the reader turns it back', async ({
     page,
   }) => {
     await recordDevice(page);
@@ -254,6 +281,8 @@ test.describe('the reading settings', () => {
     await expect(option(page, '竖屏')).toHaveAttribute('aria-checked', 'false');
     expect(await store.read(page, 'isDirection')).toBe(true);
     expect(await asked()).toEqual({ locks: ['landscape'], vibrations: 1 });
+    // Outside full screen the browser refuses the turn, and the user is told.
+    await expect(toast(page)).toHaveText('浏览器不能锁定横屏, 请旋转手机');
     await option(page, '横屏').tap();
     expect(await asked()).toEqual({ locks: ['landscape'], vibrations: 1 });
 

@@ -2,7 +2,7 @@
 import { AlertLayout } from '../../common/alertLayout';
 import { useDialogClose } from '../../platform/dialogs';
 
-const grey = 'rgb(158 158 158)';
+const grey = 'var(--app-grey)';
 
 export const channelDialog = function ChannelDialog() {
   const close = useDialogClose();

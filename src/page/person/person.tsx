@@ -116,6 +116,12 @@ export const person = observer(function Person() {
           role="button"
           tabIndex={0}
           onClick={() => showDialog(<ChannelDialog />)}
+          onKeyDown={(e) => {
+            // A button for the keyboard too.
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            showDialog(<ChannelDialog />);
+          }}
         >
           <Glyph icon={swapHorizontalOutline} size={20} color="var(--accent)" />
           <span className="person-channel-title">切换漫画通道</span>

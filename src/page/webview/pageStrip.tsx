@@ -67,6 +67,8 @@ export const pageStrip = observer(function PageStrip({
     <div
       ref={scroller}
       className="reader-strip"
+      // A keyboard scrolls the strip too.
+      tabIndex={0}
       onClick={onTap}
       onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
     >

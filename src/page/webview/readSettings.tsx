@@ -2,6 +2,7 @@
 import { createGesture } from '@ionic/core/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
+import { comToast } from '../../common/comToast';
 import { vibrate } from '../../common/vibrate';
 import { isDirection, isReadeMode, isalwaysMode, mainColors } from '../../configs/configs';
 import { lockLandscape, lockPortrait } from '../../platform/orientation';
@@ -28,8 +29,14 @@ function toggleRemember(): void {
 function chooseDirection(landscape: boolean): void {
   if (isDirection.get() === landscape) return;
   isDirection.save(landscape);
-  // The plugin may refuse; the choice still stands for the next attempt.
-  void (landscape ? lockLandscape() : lockPortrait()).catch(() => undefined);
+  // The plugin may refuse; the choice still stands for the next attempt. A browser refuses landscape
+  // outside full screen: the mark alone would claim a turn that never happens.
+  void (landscape ? lockLandscape() : lockPortrait()).then(
+    (locked) => {
+      if (landscape && !locked) comToast('浏览器不能锁定横屏, 请旋转手机');
+    },
+    () => undefined,
+  );
   void vibrate();
 }
 

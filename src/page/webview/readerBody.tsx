@@ -22,7 +22,7 @@ export const readerBody = observer(function ReaderBody({
 
   if (controller.isR18) {
     return (
-      <div className="reader-body" aria-label={controller.title}>
+      <div className="reader-body" role="region" aria-label={controller.title}>
         <RestrictedStrip controller={controller} />
         {controller.pageAddresses.length === 0 && <BackButton className="reader-back" />}
       </div>
@@ -30,7 +30,11 @@ export const readerBody = observer(function ReaderBody({
   }
   const empty = controller.imgList.length === 0;
   return (
-    <div className="reader-body" aria-label={`${controller.title} ${controller.chapterTitle}`}>
+    <div
+      className="reader-body"
+      role="region"
+      aria-label={`${controller.title} ${controller.chapterTitle}`}
+    >
       {!empty &&
         (isReadeMode.get() ? (
           <ReaderStrip key={controller.shownCount} controller={controller} />

@@ -1,6 +1,7 @@
 // A modal layer over the reader (the chapter list panel, the settings sheet): a dim area that closes
 // it on a tap, a fade of 200 ms both ways, and the system back action closing it before the reader.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useModalFocus } from '../../platform/modalFocus';
 import { navigator } from '../../platform/navigator';
 import { useRouteId } from '../../platform/routeContext';
 
@@ -54,12 +55,16 @@ export function ReaderLayer(props: {
 }) {
   const { className, label, leaving, close, children } = props;
   useBackCloses(close);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   return (
     <div
+      ref={layer}
       className={`reader-layer ${className}${leaving ? ' reader-layer-leaving' : ''}`}
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      tabIndex={-1}
     >
       <button type="button" className="reader-layer-dim" aria-label="关闭" onClick={close} />
       {children}

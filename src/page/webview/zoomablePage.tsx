@@ -117,18 +117,30 @@ export function ZoomablePage(props: Props) {
         <div className="reader-page" onClick={onClick}>
           <ReaderImage src={src} mode="page" attempt={attempt} />
           <div className={`reader-zones${hints ? ' reader-zones-hinted' : ''}`} hidden={zoomed}>
-            <button type="button" className="reader-zone reader-zone-side" data-zone="previous">
+            <button
+              type="button"
+              className="reader-zone reader-zone-side"
+              data-zone="previous"
+              // The hints fade; the zone keeps its name.
+              aria-label="上一页"
+            >
               <span style={{ fontSize: sp(28) }}>上一页</span>
             </button>
             <button
               type="button"
               className="reader-zone reader-zone-middle"
               data-zone="menu"
+              aria-label="菜单"
               style={{ width: w(120) }}
             >
               <span style={{ fontSize: sp(28) }}>菜单</span>
             </button>
-            <button type="button" className="reader-zone reader-zone-side" data-zone="next">
+            <button
+              type="button"
+              className="reader-zone reader-zone-side"
+              data-zone="next"
+              aria-label="下一页"
+            >
               <span style={{ fontSize: sp(28) }}>下一页</span>
             </button>
           </div>

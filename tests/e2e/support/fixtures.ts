@@ -34,5 +34,14 @@ export { expect } from '@playwright/test';
 export type { DemoRequest, Endpoint, FaultMode } from './demo';
 export { store } from './store';
 export { pauseClock, staysFor } from './stays';
-export { back, see, tap, toast, untilSettled, visibleText, type TextOptions } from './user';
+export {
+  back,
+  see,
+  tap,
+  toast,
+  untilAnimated,
+  untilSettled,
+  visibleText,
+  type TextOptions,
+} from './user';
 export { APP_ORIGIN, CONTROL_ORIGIN, demoOrigin, SERVICE_ORIGIN } from './ports';

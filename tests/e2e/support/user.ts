@@ -51,6 +51,18 @@ export async function untilSettled(page: Page): Promise<void> {
   await expect(page.locator('.nav-route-entering')).toHaveCount(0);
 }
 
+/** Until every animation that ends has ended (spinners turn on): nothing is measured half drawn. */
+export async function untilAnimated(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** The browser's back, which the app's navigator handles like the phone's back button. */
 export async function back(page: Page): Promise<void> {
   await page.goBack();

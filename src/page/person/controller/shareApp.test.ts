@@ -29,6 +29,20 @@ describe('sharing the app', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it('says "已复制" when a browser without a share sheet copies the text', async () => {
+    runInAction(() => appInfo.set({ web: 'http://w/' }));
+    Reflect.deleteProperty(window.navigator, 'share');
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(window.navigator, 'clipboard', {
+      value: { writeText },
+      configurable: true,
+    });
+    await shareApp();
+    expect(writeText).toHaveBeenCalledWith('轻量极速的看漫画http://w/');
+    expect(document.querySelector('.com-toast')?.textContent).toBe('已复制');
+    Reflect.deleteProperty(window.navigator, 'clipboard');
+  });
+
   it('says so calmly when the sheet fails, and stays quiet when the user closes it', async () => {
     runInAction(() => appInfo.set({ web: 'http://w/' }));
     share.mockRejectedValueOnce(new DOMException('closed', 'AbortError'));

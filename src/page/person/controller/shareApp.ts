@@ -9,7 +9,8 @@ export async function shareApp(): Promise<void> {
   const web = appWeb();
   if (!web) return;
   try {
-    await shareText(shareSlogan + web);
+    // Copied in silence, the user would not know where the text went.
+    if ((await shareText(shareSlogan + web)) === 'copied') comToast('已复制');
   } catch {
     comToast('分享失败, 请稍后再试');
   }
