@@ -25,10 +25,11 @@ afterEach(async () => {
 
 describe('a port taken by another program', () => {
   it('is found among the ports asked about, and free ports are not', async () => {
-    const port = await holdPort();
-    expect(await takenPort([port - 1, port, port + 1])).toBe(port);
+    // A port just let go of is free; its neighbours may belong to anything on a busy machine.
     const free = await holdPort();
     await new Promise((done) => held.pop()!.close(done));
+    const port = await holdPort();
+    expect(await takenPort([free, port])).toBe(port);
     expect(await takenPort([free])).toBeUndefined();
   });
 
