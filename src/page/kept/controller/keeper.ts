@@ -49,24 +49,29 @@ export class Keeper {
   /** Pictures stored so far of the chapters being kept. */
   readonly stored = observable.map<string, number>();
   private loaded: Promise<void> | undefined;
+  private isLoaded = false;
   private running = false;
 
   constructor(private readonly deps: KeeperDeps) {
-    makeAutoObservable<this, 'deps' | 'loaded' | 'running'>(this, {
+    makeAutoObservable<this, 'deps' | 'loaded' | 'isLoaded' | 'running'>(this, {
       deps: false,
       loaded: false,
+      isLoaded: false,
       running: false,
     });
   }
 
   /** Reads the store once; later calls wait for that read. */
   load(): Promise<void> {
-    this.loaded ??= readAllKept().then(({ series, chapters }) =>
-      runInAction(() => {
-        series.forEach((s) => this.series.set(s.key, s));
-        chapters.forEach((c) => this.chapters.set(c.link, c));
-      }),
-    );
+    this.loaded ??= readAllKept()
+      .catch(() => ({ series: [], chapters: [] }))
+      .then(({ series, chapters }) =>
+        runInAction(() => {
+          series.forEach((s) => this.series.set(s.key, s));
+          chapters.forEach((c) => this.chapters.set(c.link, c));
+          this.isLoaded = true;
+        }),
+      );
     return this.loaded;
   }
 
@@ -102,6 +107,16 @@ export class Keeper {
       await writeKeptChapter(queued);
     }
     void this.run();
+  }
+
+  /**
+   * The same as `keptPages` without waiting, once the store has been read: the reader then asks the
+   * network in the very turn it needs a chapter.
+   */
+  keptPagesNow(link: string): string[] | undefined | 'unknown' {
+    if (!this.isLoaded) return 'unknown';
+    const chapter = this.chapters.get(link);
+    return chapter?.state === 'kept' ? chapter.pages : undefined;
   }
 
   /** The page list of a kept chapter, or undefined when it is not (yet) kept. */
