@@ -2,13 +2,15 @@
 // network in both modes, listed and deleted on the "离线缓存" screen, resumed after a reload, and
 // stopped by a full device with nothing half kept.
 import type { Page, Request } from '@playwright/test';
-import { expect, tap, test } from './support/fixtures';
+import { back, expect, see, tap, test, toast, untilSettled } from './support/fixtures';
 import { finger } from './support/gestures';
-import { openSeries } from './support/openSeries';
-import { DEMO_BASE_PORT } from './support/ports';
+import { openSeries, tapSeriesCard } from './support/openSeries';
+import { APP_ORIGIN, DEMO_BASE_PORT } from './support/ports';
 
 /** Five chapters; the last is kept, so nothing is fetched ahead of it. */
 const shortSeries = { id: 'canye-shouchao', title: '残页手抄', last: 4 };
+/** Its first ten chapters hold 234 pages together. */
+const tenSeries = { id: 'baita-jishi', title: '白塔纪事', firstTen: 234 };
 const hintsDone = { isFirstRead: true };
 const pageMode = {};
 const stripMode = { isReadeMode: true, isalwaysMode: true };
@@ -100,3 +102,150 @@ test.describe('a kept chapter', () => {
   });
 });
 
+const keptScreen = (page: Page) =>
+  page.locator('.nav-route-shown .kept-page').filter({ visible: true });
+const keptRow = (page: Page, title: string) =>
+  keptScreen(page)
+    .locator('.history-row')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+/** From the profile tab's "离线缓存" row, the way a user gets there. */
+async function openKeptScreen(page: Page) {
+  await page.locator('.nav-item[aria-label="个人中心"]').filter({ visible: true }).tap();
+  await tap(page, '离线缓存', { exact: true });
+  await expect(keptScreen(page)).toBeVisible({ timeout: 10_000 });
+  await untilSettled(page);
+}
+
+/** From the chapter list panel out of the reader and the detail screen, back on the shell. */
+async function backToShell(page: Page) {
+  await back(page);
+  await expect(panel(page)).toHaveCount(0);
+  await back(page);
+  await expect(reader(page)).toHaveCount(0);
+  await back(page);
+  await expect(page.locator('.nav-bar').filter({ visible: true })).toBeVisible();
+}
+
+/** The stored pictures and the chapters counted kept, as the app's store holds them. */
+function keptInStore(page: Page): Promise<{ pictures: number; kept: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumora-kept');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['pictures', 'chapters']);
+          const pictures = tx.objectStore('pictures').count();
+          const chapters = tx.objectStore('chapters').getAll();
+          tx.oncomplete = () => {
+            const kept = (chapters.result as Array<{ state: string }>).filter(
+              (c) => c.state === 'kept',
+            ).length;
+            resolve({ pictures: pictures.result, kept });
+            open.result.close();
+          };
+        };
+      }),
+  );
+}
+
+test.describe('the 离线缓存 screen', () => {
+  test('lists ten chapters kept, goes on after a reload midway, and a swipe deletes them', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(180_000);
+    await openReader(page, tenSeries);
+    await openPanel(page);
+    await keepFromPanel(page, 0, '缓存后面10话');
+    // Midway: some pictures stored, the tenth chapter not yet.
+    await expect(panelRow(page, 1).locator('.kept-ring')).toBeVisible({ timeout: 30_000 });
+    await page.reload();
+    await expect(page.locator('.nav-bar').filter({ visible: true })).toBeVisible({
+      timeout: 10_000,
+    });
+
+    await openKeptScreen(page);
+    const row = keptRow(page, tenSeries.title);
+    await expect(row).toContainText(/^.*10话 · \d+\.\dMB$/, { timeout: 150_000 });
+    await expect(keptScreen(page).locator('.kept-summary')).toContainText(/已缓存 \d+\.\dMB/);
+    await expect(keptScreen(page).locator('.kept-summary')).toContainText('手机还可用');
+    expect(await keptInStore(page)).toEqual({ pictures: tenSeries.firstTen, kept: 10 });
+    // Resumed, not begun again: each picture of chapters 3 to 10, which the reader never showed,
+    // was asked for once, and at most three of them twice (on their way at the reload).
+    const asked = (await demo.requests('page_image')).filter((request) =>
+      /\/scomic\/baita-jishi\/1_([2-9])\//.test(request.url),
+    );
+    expect(asked.length).toBeLessThanOrEqual(tenSeries.firstTen - 22 - 32 + 3);
+
+    const box = (await row.boundingBox())!;
+    const hand = await finger(page, box.x + box.width - 20, box.y + box.height / 2);
+    await hand.moveTo(box.x + box.width - 200);
+    await hand.lift();
+    await keptScreen(page)
+      .getByRole('button', { name: `删除 ${tenSeries.title}` })
+      .tap();
+    await expect(keptScreen(page).locator('.library-empty-note')).toBeVisible();
+    await expect.poll(() => keptInStore(page)).toEqual({ pictures: 0, kept: 0 });
+  });
+
+  test('deletes every kept chapter after the confirmation, and a tap opens the series', async ({
+    page,
+  }) => {
+    await openReader(page, shortSeries);
+    await openPanel(page);
+    await keepFromPanel(page, shortSeries.last, '缓存本章');
+    await expect(panelRow(page, shortSeries.last)).toContainText('已缓存', { timeout: 30_000 });
+    await backToShell(page);
+
+    await openKeptScreen(page);
+    await expect(keptRow(page, shortSeries.title)).toContainText(/1话 · \d+\.\dMB/);
+    await keptRow(page, shortSeries.title).locator('.history-row-content').tap();
+    await expect(page.locator('.del-page').filter({ visible: true })).toBeVisible();
+    await back(page);
+    await expect(keptScreen(page)).toBeVisible();
+
+    await keptScreen(page).getByRole('button', { name: '删除全部' }).tap();
+    const confirm = page.getByRole('dialog').filter({ hasText: '确定删除全部离线缓存' });
+    await confirm.getByRole('button', { name: '删除' }).tap();
+    await expect(keptScreen(page).locator('.library-empty-note')).toBeVisible();
+    await expect.poll(() => keptInStore(page)).toEqual({ pictures: 0, kept: 0 });
+  });
+});
+
+test.describe('a series with kept chapters', () => {
+  test('shows its kept description and chapters when its page cannot be fetched', async ({
+    page,
+    demo,
+  }) => {
+    await openReader(page, shortSeries);
+    await openPanel(page);
+    await keepFromPanel(page, shortSeries.last, '缓存本章');
+    await expect(panelRow(page, shortSeries.last)).toContainText('已缓存', { timeout: 30_000 });
+    await backToShell(page);
+
+    await demo.fault('comic', '500');
+    await tapSeriesCard(page, shortSeries.title);
+    await see(page, '网络不可用，显示的是离线缓存的内容');
+    // The kept chapter list is enough to read on.
+    await tap(page, '继续阅读');
+    await expect(reader(page)).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('a full device', () => {
+  test('says so in a toast and leaves no chapter half kept', async ({ page }) => {
+    // Room for the few pages the reader shows and a few more: a quota lowered before the app's
+    // store is opened, as the browser reads it then.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: APP_ORIGIN, quotaSize: 6_000_000 });
+    await openReader(page, shortSeries);
+
+    await openPanel(page);
+    await keepFromPanel(page, shortSeries.last, '缓存本章');
+    await expect(toast(page)).toHaveText('手机存储空间不足，缓存已停止', { timeout: 30_000 });
+    await expect(panelRow(page, shortSeries.last)).toContainText('缓存失败');
+    expect(await keptInStore(page)).toEqual({ pictures: 0, kept: 0 });
+  });
+});

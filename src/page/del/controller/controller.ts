@@ -9,6 +9,7 @@ import { navigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
+import { keeper } from '../../kept/controller/keptCopy';
 import type { ChapterEntry } from './chapterEntry';
 import { scrapeSeries } from './scrapeSeries';
 
@@ -16,13 +17,19 @@ export class delController implements Controller {
   readonly url: string;
   desc = '';
   chapterList: ChapterEntry[] = [];
+  /** The series page could not be fetched: what is shown is the kept copy's. */
+  fromKeptCopy = false;
   // The screen may be closed while the page is still on its way; its answer then has nobody to show
   // it to, and a dialog would open over whatever screen is on top by then.
   private closed = false;
 
   constructor(url: string) {
     this.url = url;
-    makeObservable<this>(this, { desc: observable, chapterList: observableRef });
+    makeObservable<this>(this, {
+      desc: observable,
+      chapterList: observableRef,
+      fromKeptCopy: observable,
+    });
   }
 
   onInit(): void {
@@ -42,7 +49,7 @@ export class delController implements Controller {
       const { data } = await initDio.get(address);
       body = typeof data === 'string' ? data : JSON.stringify(data);
     } catch (error) {
-      if (error instanceof HttpClientError) return;
+      if (error instanceof HttpClientError) return this.showKeptCopy();
       throw error;
     }
     if (this.closed) return;
@@ -60,6 +67,19 @@ export class delController implements Controller {
       this.chapterList = chapterList;
     });
     if (chapterList.length === 0) this.showNoChapters();
+    else void keeper.refreshSeries(this.url, this.desc, chapterList);
+  }
+
+  /** A series with kept chapters still shows its description and chapter list offline. */
+  private async showKeptCopy(): Promise<void> {
+    await keeper.load();
+    const kept = keeper.series.get(this.url);
+    if (this.closed || !kept || kept.chapterList.length === 0) return;
+    runInAction(() => {
+      this.desc = kept.desc;
+      this.chapterList = kept.chapterList;
+      this.fromKeptCopy = true;
+    });
   }
 
   private showNoChapters(): void {
