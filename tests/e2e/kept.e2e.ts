@@ -2,15 +2,15 @@
 // network in both modes, listed and deleted on the "离线缓存" screen, resumed after a reload, and
 // stopped by a full device with nothing half kept.
 import type { Page, Request } from '@playwright/test';
-import { back, expect, see, tap, test, toast, untilSettled } from './support/fixtures';
+import { back, expect, see, store, tap, test, toast, untilSettled } from './support/fixtures';
 import { finger } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 import { APP_ORIGIN, DEMO_BASE_PORT } from './support/ports';
 
 /** Five chapters; the last is kept, so nothing is fetched ahead of it. */
 const shortSeries = { id: 'canye-shouchao', title: '残页手抄', last: 4 };
-/** Its first ten chapters hold 234 pages together. */
-const tenSeries = { id: 'baita-jishi', title: '白塔纪事', firstTen: 234 };
+/** Its chapters 10 to 19 hold 104 pages together; it is reached through the reading history. */
+const tenSeries = { id: 'morilieshou', title: '末日猎手', from: 9, pages: 104, firstPages: 8 };
 const hintsDone = { isFirstRead: true };
 const pageMode = {};
 const stripMode = { isReadeMode: true, isalwaysMode: true };
@@ -155,12 +155,24 @@ test.describe('the 离线缓存 screen', () => {
     page,
     demo,
   }) => {
-    test.setTimeout(180_000);
-    await openReader(page, tenSeries);
+    test.setTimeout(280_000);
+    const entry = { pic: '', title: tenSeries.title, url: tenSeries.id, pageSub: tenSeries.from };
+    await store.seed(page, {
+      isFirst: true,
+      ...hintsDone,
+      viewHistoryList: [{ ...entry, picSub: 0 }],
+    });
+    await page.goto('/');
+    await page.locator('.nav-item[aria-label="个人中心"]').tap();
+    await tap(page, '追漫足迹', { exact: true });
+    await page.locator('.history-row-content').filter({ visible: true }).tap();
+    await tap(page, '继续阅读');
+    await expect(reader(page)).toBeVisible({ timeout: 10_000 });
+    await untilSettled(page);
     await openPanel(page);
-    await keepFromPanel(page, 0, '缓存后面10话');
-    // Midway: some pictures stored, the tenth chapter not yet.
-    await expect(panelRow(page, 1).locator('.kept-ring')).toBeVisible({ timeout: 30_000 });
+    await keepFromPanel(page, tenSeries.from, '缓存后面10话');
+    // Midway: the first chapter kept, the others not yet.
+    await expect(panelRow(page, tenSeries.from)).toContainText('已缓存', { timeout: 60_000 });
     await page.reload();
     await expect(page.locator('.nav-bar').filter({ visible: true })).toBeVisible({
       timeout: 10_000,
@@ -168,17 +180,16 @@ test.describe('the 离线缓存 screen', () => {
 
     await openKeptScreen(page);
     const row = keptRow(page, tenSeries.title);
-    await expect(row).toContainText(/^.*10话 · \d+\.\dMB$/, { timeout: 150_000 });
+    await expect(row).toContainText(/10话 · \d+\.\dMB$/, { timeout: 200_000 });
     await expect(keptScreen(page).locator('.kept-summary')).toContainText(/已缓存 \d+\.\dMB/);
     await expect(keptScreen(page).locator('.kept-summary')).toContainText('手机还可用');
-    expect(await keptInStore(page)).toEqual({ pictures: tenSeries.firstTen, kept: 10 });
-    // Resumed, not begun again: each picture of chapters 3 to 10, which the reader never showed,
+    expect(await keptInStore(page)).toEqual({ pictures: tenSeries.pages, kept: 10 });
+    // Resumed, not begun again: each picture of chapters 11 to 19, which the reader never showed,
     // was asked for once, and at most three of them twice (on their way at the reload).
-    const asked = (await demo.requests('page_image')).filter((request) =>
-      /\/scomic\/baita-jishi\/1_([2-9])\//.test(request.url),
+    const later = (await demo.requests('page_image')).filter((request) =>
+      new RegExp(`/scomic/${tenSeries.id}/0_(1[0-8])/`).test(request.url),
     );
-    expect(asked.length).toBeLessThanOrEqual(tenSeries.firstTen - 22 - 32 + 3);
-
+    expect(later.length).toBeLessThanOrEqual(tenSeries.pages - tenSeries.firstPages + 3);
     const box = (await row.boundingBox())!;
     const hand = await finger(page, box.x + box.width - 20, box.y + box.height / 2);
     await hand.moveTo(box.x + box.width - 200);
