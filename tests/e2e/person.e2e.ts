@@ -54,7 +54,10 @@ test.describe('the profile', () => {
     ['an empty title', ''],
     ['a title of spaces', ' \u3000 '],
   ] as const) {
-    test(`with ${name} for the promoted link the menu has no promoted row`, async ({ page, demo }) => {
+    test(`with ${name} for the promoted link the menu has no promoted row`, async ({
+      page,
+      demo,
+    }) => {
       await demo.override('mhconfig', { ad_title: adTitle });
       await openProfile(page);
       await expect(menuRows(page)).toHaveText(['追漫足迹', '离线缓存', '分享给好友']);
