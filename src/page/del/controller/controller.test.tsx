@@ -5,6 +5,8 @@ import { appInfo } from '../../../configs/configs';
 import { openDialogs } from '../../../platform/dialogs';
 import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
+import { keptFormat } from '../../../platform/keptStore';
+import { keeper } from '../../kept/controller/keptCopy';
 import { delController } from './controller';
 
 const seriesPage = `<html><body>
@@ -98,5 +100,41 @@ describe('delController', () => {
     expect(controller.desc).toBe('');
     expect(controller.chapterList).toEqual([]);
     expect(openDialogs).toHaveLength(0);
+  });
+  describe('when the series page cannot be fetched', () => {
+    const kept = {
+      format: keptFormat,
+      key: 'canye-shouchao',
+      title: '残页手抄',
+      pic: '',
+      desc: '缓存的简介',
+      chapterList: [{ title: '第5话', url: '/c?chapter_slot=4' }],
+      keptAt: 1,
+    };
+    afterEach(() => runInAction(() => keeper.series.clear()));
+
+    it('shows the kept description and chapter list, and says so', async () => {
+      await keeper.load();
+      runInAction(() => keeper.series.set(kept.key, kept));
+      answer('', 500);
+      const controller = new delController(kept.key);
+      await controller.getData();
+      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual([
+        kept.desc,
+        kept.chapterList,
+        true,
+      ]);
+    });
+
+    it('shows nothing new for a series with nothing kept', async () => {
+      answer('', 500);
+      const controller = new delController('xinggang-shouyeren');
+      await controller.getData();
+      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual([
+        '',
+        [],
+        false,
+      ]);
+    });
   });
 });
