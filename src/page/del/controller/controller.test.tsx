@@ -111,19 +111,37 @@ describe('delController', () => {
       chapterList: [{ title: '第5话', url: '/c?chapter_slot=4' }],
       keptAt: 1,
     };
-    afterEach(() => runInAction(() => keeper.series.clear()));
+    const chapter = {
+      format: keptFormat,
+      link: '/c?chapter_slot=4',
+      seriesKey: kept.key,
+      title: '第5话',
+      pages: ['p'],
+      bytes: 1,
+      queuedAt: 1,
+    };
+    afterEach(() =>
+      runInAction(() => {
+        keeper.series.clear();
+        keeper.chapters.clear();
+      }),
+    );
 
-    it('shows the kept description and chapter list, and says so', async () => {
+    it.each([
+      { state: 'kept', shown: true },
+      { state: 'failed', shown: false },
+    ] as const)('with a chapter $state, shows the kept copy: $shown', async ({ state, shown }) => {
       await keeper.load();
-      runInAction(() => keeper.series.set(kept.key, kept));
+      runInAction(() => {
+        keeper.series.set(kept.key, kept);
+        keeper.chapters.set(chapter.link, { ...chapter, state });
+      });
       answer('', 500);
       const controller = new delController(kept.key);
       await controller.getData();
-      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual([
-        kept.desc,
-        kept.chapterList,
-        true,
-      ]);
+      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual(
+        shown ? [kept.desc, kept.chapterList, true] : ['', [], false],
+      );
     });
 
     it('shows nothing new for a series with nothing kept', async () => {

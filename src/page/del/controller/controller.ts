@@ -73,7 +73,7 @@ export class delController implements Controller {
   /** A series with kept chapters still shows its description and chapter list offline. */
   private async showKeptCopy(): Promise<void> {
     await keeper.load();
-    const kept = keeper.series.get(this.url);
+    const kept = keeper.keptSeries(this.url);
     if (this.closed || !kept || kept.chapterList.length === 0) return;
     runInAction(() => {
       this.desc = kept.desc;

@@ -119,6 +119,14 @@ export class Keeper {
     return chapter?.state === 'kept' ? chapter.pages : undefined;
   }
 
+  /** The series, while one of its chapters is kept. */
+  keptSeries(key: string): KeptSeries | undefined {
+    for (const chapter of this.chapters.values()) {
+      if (chapter.seriesKey === key && chapter.state === 'kept') return this.series.get(key);
+    }
+    return undefined;
+  }
+
   /** The page list of a kept chapter, or undefined when it is not (yet) kept. */
   async keptPages(link: string): Promise<string[] | undefined> {
     await this.load();
