@@ -56,6 +56,12 @@ async function main(): Promise<void> {
   void setStatusBarTransparentDarkIcons();
   void lockPortrait();
   registerServiceWorker();
+  // Chapters queued for keeping before the app stopped go on, once the start is over.
+  window.addEventListener(
+    'load',
+    () => void import('./page/kept/controller/keptCopy').then(({ keeper }) => keeper.resume()),
+    { once: true },
+  );
 }
 
 void main();

@@ -34,6 +34,10 @@ const PersonHistory = lazyScreen<object>(
   () => import('./person/personHistory').then((m) => m.personHistory),
   pushed,
 );
+const KeptPage = lazyScreen<object>(
+  () => import('./kept/keptPage').then((m) => m.keptPage),
+  pushed,
+);
 const PersonEdit = lazyScreen<{ flight?: boolean }>(
   () => import('./person/personEdit').then((m) => m.personEdit),
   pushed,
@@ -54,6 +58,7 @@ const all = [
   WebViewPage,
   ComicRead,
   PersonHistory,
+  KeptPage,
   PersonEdit,
   PersonSet,
   PersonAbout,
@@ -72,6 +77,8 @@ export const screens = {
   comicRead: (props: ComicReadProps) => <ComicRead {...props} />,
   /** The reading history; pushed by the profile's 追漫足迹. */
   personHistory: () => <PersonHistory />,
+  /** The chapters kept for offline reading; pushed by the profile's 离线缓存. */
+  keptPage: () => <KeptPage />,
   /** `flight`: opened by the avatar's flight, which replaces the slide both ways. */
   personEdit: (options: { flight?: boolean } = {}) => <PersonEdit {...options} />,
   personSet: () => <PersonSet />,

@@ -42,10 +42,10 @@ test.describe('the profile', () => {
     await expect(profileName(page)).toHaveText('Lumo姬');
     await see(page, '愿你和重要的人重逢');
     expect(await picture(page, '.person .person-avatar')).toBe('assets/images/header (1).png');
-    await expect(menuRows(page)).toHaveText(['追漫足迹', '分享给好友', '免费追剧神器']);
+    await expect(menuRows(page)).toHaveText(['追漫足迹', '离线缓存', '分享给好友', '免费追剧神器']);
 
     const popup = page.waitForEvent('popup');
-    await menuRows(page).nth(2).tap();
+    await menuRows(page).nth(3).tap();
     expect((await popup).url()).toBe(`${SERVICE_ORIGIN}/second-app`);
   });
 
@@ -71,10 +71,13 @@ test.describe('the profile', () => {
     ['an empty title', ''],
     ['a title of spaces', ' \u3000 '],
   ] as const) {
-    test(`with ${name} for the promoted link the menu has two rows`, async ({ page, demo }) => {
+    test(`with ${name} for the promoted link the menu has no promoted row`, async ({
+      page,
+      demo,
+    }) => {
       await demo.override('mhconfig', { ad_title: adTitle });
       await openProfile(page);
-      await expect(menuRows(page)).toHaveText(['追漫足迹', '分享给好友']);
+      await expect(menuRows(page)).toHaveText(['追漫足迹', '离线缓存', '分享给好友']);
     });
   }
 
@@ -114,6 +117,7 @@ test.describe('the profile', () => {
       ['消息通知', () => tap(page, '消息通知'), '.article'],
       ['应用配置', () => openSettings(page), '.person-set'],
       ['追漫足迹', () => tap(page, '追漫足迹'), '.person-history'],
+      ['离线缓存', () => tap(page, '离线缓存'), '.kept-page'],
       ['修改', () => openEdit(page), '.person-edit'],
       ['头像', () => tap(page, '头像'), '.person-edit'],
     ];

@@ -65,6 +65,8 @@ const loadNotes = {
   noChapters: '这部漫画暂时没有可以阅读的章节',
 } as const;
 
+export const keptCopyNotice = '网络不可用，显示的是离线缓存的内容';
+
 export const delPage = observer(function DelPage({ url, pic, title }: DelPageProps) {
   const controller = useController(() => new delController(url));
   // Closing hands the reading history back to the opener.
@@ -101,6 +103,11 @@ export const delPage = observer(function DelPage({ url, pic, title }: DelPagePro
             {title}
           </div>
           <div style={{ height: 24 }} />
+          {controller.fromKeptCopy && (
+            <div className="kept-notice" role="note" style={{ fontSize: sp(12) }}>
+              {keptCopyNotice}
+            </div>
+          )}
           {desc !== '' && (
             <div className="del-desc" style={{ color: blackWhite(50) }}>
               {desc}

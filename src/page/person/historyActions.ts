@@ -5,6 +5,7 @@ import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
 import { navigator } from '../../platform/navigator';
+import type { SeriesRef } from '../del/seriesRef';
 import { screens } from '../screens';
 
 export const deleteAllHistoryMessage = "确定删除全部追漫足迹?左滑某条记录就可以删除指定漫画(●'◡'●)";
@@ -19,7 +20,7 @@ export function progressLine(entry: Pick<HistoryEntry, 'pageSub'>): string {
  * takes a copy of it, in its order and with its positions. Nothing is stored here: the detail
  * screen and the reader stored their own changes. No list back (a repeated tap): nothing changes.
  */
-export async function reopenSeries(entry: HistoryEntry): Promise<void> {
+export async function reopenSeries(entry: SeriesRef): Promise<void> {
   const history = await navigator.push<HistoryEntry[]>(
     screens.delPage({ url: entry.url, pic: entry.pic, title: entry.title }),
   );

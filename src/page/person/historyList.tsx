@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { viewHistoryList } from '../../configs/configs';
 import { h, screenSize } from '../../platform/scale';
 import { uniqueKeys } from '../../common/listKeys';
-import { removeHistory, reopenSeries } from './historyActions';
+import { progressLine, removeHistory, reopenSeries } from './historyActions';
 import { historyRow as HistoryRow } from './historyRow';
 
 const top = 12;
@@ -79,6 +79,7 @@ export const historyList = observer(function HistoryList() {
             >
               <HistoryRow
                 entry={entry}
+                line={progressLine(entry)}
                 open={openKey === key}
                 onGrab={() => {
                   if (openKey !== key) setOpenKey(undefined);

@@ -13,7 +13,6 @@ import { h, r, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
 import { DeleteForeverGlyph } from '../../common/libraryBar';
-import { progressLine } from './historyActions';
 import { installRowSwipe, placeTrack } from './historySwipe';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
@@ -35,7 +34,11 @@ const CoverBox = observer(function CoverBox() {
   );
 });
 
-function RowContent({ entry, onTap }: { entry: HistoryEntry; onTap: () => void }) {
+/** What a row names: a series of the history, or one with kept chapters. */
+type RowSeries = Pick<HistoryEntry, 'pic' | 'title'>;
+
+function RowContent(props: { entry: RowSeries; line: string; onTap: () => void }) {
+  const { entry, line, onTap } = props;
   const height = h(100);
   return (
     <button type="button" className="history-row-content" style={{ height }} onClick={onTap}>
@@ -50,7 +53,7 @@ function RowContent({ entry, onTap }: { entry: HistoryEntry; onTap: () => void }
       <span className="history-row-texts" style={{ height }}>
         <span className="history-row-title">{entry.title}</span>
         <span className="history-row-progress" style={{ color: blackWhite(70) }}>
-          {progressLine(entry)}
+          {line}
         </span>
       </span>
     </button>
@@ -58,7 +61,9 @@ function RowContent({ entry, onTap }: { entry: HistoryEntry; onTap: () => void }
 }
 
 interface Props {
-  entry: HistoryEntry;
+  entry: RowSeries;
+  /** The line under the title. */
+  line: string;
   /** Whether the delete action is revealed. */
   open: boolean;
   /** A swipe began on this row. */
@@ -70,7 +75,7 @@ interface Props {
 }
 
 export const historyRow = function HistoryRow(props: Props) {
-  const { entry, open, onGrab, onSettle, onTap, onDelete } = props;
+  const { entry, line, open, onGrab, onSettle, onTap, onDelete } = props;
   const row = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const openNow = useRef(open);
@@ -107,7 +112,7 @@ export const historyRow = function HistoryRow(props: Props) {
     <div ref={row} className="history-row" style={{ height: h(100) }}>
       <div ref={track} className="history-row-track">
         <ErrorPlace style={{ width: '100%', height: '100%' }}>
-          <RowContent entry={entry} onTap={onTap} />
+          <RowContent entry={entry} line={line} onTap={onTap} />
         </ErrorPlace>
         {/* Out of reach while hidden: neither a tap nor the keyboard finds it. */}
         <div className="history-row-pane" inert={!open}>

@@ -1,6 +1,7 @@
 // The 个人中心 tab: avatar, nickname and slogan, the theme toggle, and the way to the notices, the
 // settings, the reading history, the edit screen and sharing.
 import {
+  cloudDownloadOutline,
   footstepsOutline,
   notificationsOutline,
   settingsOutline,
@@ -132,6 +133,11 @@ export const person = observer(function Person() {
             icon={footstepsOutline}
             title="追漫足迹"
             action={() => void navigator.push(screens.personHistory())}
+          />
+          <NewClickSet
+            icon={cloudDownloadOutline}
+            title="离线缓存"
+            action={() => void navigator.push(screens.keptPage())}
           />
           <NewClickSet
             icon={shareSocialOutline}

@@ -7,6 +7,7 @@ import { sp } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
 import type { ChapterEntry } from '../del/controller/chapterEntry';
 import type { comicReadController } from './controller/controller';
+import { chapterPanelRow as ChapterPanelRow } from './chapterPanelRow';
 import { ReaderLayer, useLayerClose } from './readerLayer';
 
 const rowHeight = 48;
@@ -56,27 +57,25 @@ export const chapterPanel = observer(function ChapterPanel(props: {
             const chosen = row.index === current;
             const title = chapterList[row.index]?.title ?? '';
             return (
-              <button
+              <ChapterPanelRow
                 key={row.key}
-                type="button"
-                className={`chapter-panel-row${chosen ? ' chapter-panel-row-current' : ''}`}
-                aria-current={chosen ? 'true' : undefined}
-                // A chapter whose title the page left empty is still named, by its number.
-                aria-label={title === '' ? String(row.index + 1) : undefined}
+                controller={controller}
+                index={row.index}
+                title={title}
+                link={chapterList[row.index]?.url ?? ''}
+                chosen={chosen}
                 style={{
                   height: row.size,
                   transform: `translateY(${row.start}px)`,
                   color: chosen ? accent : '#fff',
                   fontSize: sp(14),
                 }}
-                onClick={() => {
+                onTap={() => {
                   if (leaving) return;
                   controller.chooseChapter(row.index);
                   close();
                 }}
-              >
-                {title}
-              </button>
+              />
             );
           })}
         </div>

@@ -1,6 +1,7 @@
 // The reader's page images: fetched through the image cache NetImage uses, decoded before they are
 // shown, shared between the page on screen and the preloader, and kept decoded for a few pages.
 import { loadImage } from '../../platform/netImage';
+import { keptPicture } from '../kept/controller/keptCopy';
 
 export interface DecodedPage {
   /** An address the <img> can show at once. */
@@ -66,14 +67,16 @@ function report(entry: Entry): void {
 async function decode(src: string, entry: Entry): Promise<DecodedPage> {
   let blob: Blob | undefined;
   try {
-    blob = await loadImage(
-      src,
-      (received, total) => {
-        entry.progress = { received, total };
-        report(entry);
-      },
-      entry.abort.signal,
-    );
+    blob =
+      (await keptPicture(src)) ??
+      (await loadImage(
+        src,
+        (received, total) => {
+          entry.progress = { received, total };
+          report(entry);
+        },
+        entry.abort.signal,
+      ));
   } catch (error) {
     // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
     if (!(error instanceof TypeError)) throw error;

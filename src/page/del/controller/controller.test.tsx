@@ -5,6 +5,8 @@ import { appInfo } from '../../../configs/configs';
 import { openDialogs } from '../../../platform/dialogs';
 import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
+import { keptFormat } from '../../../platform/keptStore';
+import { keeper } from '../../kept/controller/keptCopy';
 import { delController } from './controller';
 
 const seriesPage = `<html><body>
@@ -107,5 +109,59 @@ describe('delController', () => {
     expect(controller.desc).toBe('');
     expect(controller.chapterList).toEqual([]);
     expect(openDialogs).toHaveLength(0);
+  });
+  describe('when the series page cannot be fetched', () => {
+    const kept = {
+      format: keptFormat,
+      key: 'canye-shouchao',
+      title: '残页手抄',
+      pic: '',
+      desc: '缓存的简介',
+      chapterList: [{ title: '第5话', url: '/c?chapter_slot=4' }],
+      keptAt: 1,
+    };
+    const chapter = {
+      format: keptFormat,
+      link: '/c?chapter_slot=4',
+      seriesKey: kept.key,
+      title: '第5话',
+      pages: ['p'],
+      bytes: 1,
+      queuedAt: 1,
+    };
+    afterEach(() =>
+      runInAction(() => {
+        keeper.series.clear();
+        keeper.chapters.clear();
+      }),
+    );
+
+    it.each([
+      { state: 'kept', shown: true },
+      { state: 'failed', shown: false },
+    ] as const)('with a chapter $state, shows the kept copy: $shown', async ({ state, shown }) => {
+      await keeper.load();
+      runInAction(() => {
+        keeper.series.set(kept.key, kept);
+        keeper.chapters.set(chapter.link, { ...chapter, state });
+      });
+      answer('', 500);
+      const controller = new delController(kept.key);
+      await controller.getData();
+      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual(
+        shown ? [kept.desc, kept.chapterList, true] : ['', [], false],
+      );
+    });
+
+    it('shows nothing new for a series with nothing kept', async () => {
+      answer('', 500);
+      const controller = new delController('xinggang-shouyeren');
+      await controller.getData();
+      expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual([
+        '',
+        [],
+        false,
+      ]);
+    });
   });
 });

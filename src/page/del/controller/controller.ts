@@ -9,6 +9,7 @@ import { navigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
+import { keeper } from '../../kept/controller/keptCopy';
 import type { ChapterEntry } from './chapterEntry';
 import { scrapeSeries } from './scrapeSeries';
 
@@ -21,6 +22,8 @@ export class delController implements Controller {
   chapterList: ChapterEntry[] = [];
   /** Once the page failed or held no chapters, the screen stops turning and offers "重试". */
   load: SeriesLoad = 'loading';
+  /** The series page could not be fetched: what is shown is the kept copy's. */
+  fromKeptCopy = false;
   // The screen may be closed while the page is still on its way; its answer then has nobody to show
   // it to, and a dialog would open over whatever screen is on top by then.
   private closed = false;
@@ -32,6 +35,7 @@ export class delController implements Controller {
       chapterList: observableRef,
       load: observable,
       retry: action,
+      fromKeptCopy: observable,
     });
   }
 
@@ -60,7 +64,8 @@ export class delController implements Controller {
       body = typeof data === 'string' ? data : JSON.stringify(data);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      if (!this.closed) runInAction(() => (this.load = 'failed'));
+      const kept = await this.showKeptCopy();
+      if (!kept && !this.closed) runInAction(() => (this.load = 'failed'));
       return;
     }
     if (this.closed) return;
@@ -79,6 +84,21 @@ export class delController implements Controller {
       this.load = chapterList.length === 0 ? 'noChapters' : 'ready';
     });
     if (chapterList.length === 0) this.showNoChapters();
+    else void keeper.refreshSeries(this.url, this.desc, chapterList);
+  }
+
+  /** A series with kept chapters still shows its description and chapter list offline. */
+  private async showKeptCopy(): Promise<boolean> {
+    await keeper.load();
+    const kept = keeper.keptSeries(this.url);
+    if (this.closed || !kept || kept.chapterList.length === 0) return false;
+    runInAction(() => {
+      this.desc = kept.desc;
+      this.chapterList = kept.chapterList;
+      this.fromKeptCopy = true;
+      this.load = 'ready';
+    });
+    return true;
   }
 
   private showNoChapters(): void {

@@ -10,6 +10,7 @@ import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import type { ChapterEntry } from '../../del/controller/chapterEntry';
+import { keeper } from '../../kept/controller/keptCopy';
 import { afterNextFrame } from './afterFrame';
 import { chapterAddress, chapterHeaders } from './chapterAddress';
 import { readChapterPages, type ChapterPage, type ChapterRead } from './chapterPages';
@@ -422,8 +423,11 @@ export class comicReadController implements Controller {
     return ahead?.link === link ? ahead : undefined;
   }
 
-  /** A source-site chapter's pages, or undefined when the request failed. */
+  /** A source-site chapter's pages (a kept copy first), or undefined when the request failed. */
   private async readChapter(link: string): Promise<ChapterRead | undefined> {
+    const known = keeper.keptPagesNow(link);
+    const kept = known === 'unknown' ? await keeper.keptPages(link).catch(() => undefined) : known;
+    if (kept) return { pages: kept.map((url) => ({ url })) };
     const address = chapterAddress(link);
     if (address === undefined) return { failure: 'malformed' };
     const data = await this.fetch(address, { headers: chapterHeaders() });
