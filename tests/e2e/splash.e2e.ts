@@ -3,20 +3,33 @@ import { expect, pauseClock, see, store, test, toast, visibleText } from './supp
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
+/** Opens the app with its clock standing still: only `runFor` moves the app's time on. */
+async function openHeld(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const answered = page.waitForResponse(/\/mhconfig/);
+  await page.goto('/');
+  await answered;
+}
+
+/** With the configuration just in: the splash is still there 1.9 s on, and gone at 2.1 s. */
+async function expectMovesOnTwoSecondsLater(page: Page) {
+  await page.clock.runFor(1900);
+  await expect(page.locator('.splash')).toBeVisible();
+  await page.clock.runFor(200);
+  await page.clock.resume();
+  await expect(page.locator('.splash')).toBeHidden();
+}
+
 test.describe('the splash screen', () => {
   test('asks for the configuration once and moves on about two seconds after the answer', async ({
     page,
     demo,
   }) => {
-    await page.goto('/');
+    await openHeld(page);
     for (const text of splashTexts) await see(page, text);
-    await expect(page.locator('.splash')).toBeHidden({ timeout: 5000 });
-    const movedAt = Date.now();
-    const requests = await demo.requests('mhconfig');
-    expect(requests).toHaveLength(1);
-    const waited = movedAt - requests[0]!.at;
-    expect(waited).toBeGreaterThan(1900);
-    expect(waited).toBeLessThan(3000);
+    await expectMovesOnTwoSecondsLater(page);
+    expect(await demo.requests('mhconfig')).toHaveLength(1);
   });
 
   test('moves on about five seconds after start when the answer takes three', async ({
@@ -24,14 +37,16 @@ test.describe('the splash screen', () => {
     demo,
   }) => {
     await demo.fault('mhconfig', 'ok', 3000);
-    const started = Date.now();
+    // The clock runs, so three seconds pass before the answer on the app's time too.
+    await page.clock.install();
+    const answered = page.waitForResponse(/\/mhconfig/);
     await page.goto('/');
     await see(page, 'Lumora漫画版');
+    await answered;
+    // Two seconds counted from the start would be over by now.
     await expect(page.locator('.splash')).toBeVisible();
-    await expect(page.locator('.splash')).toBeHidden({ timeout: 8000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThan(4900);
-    expect(waited).toBeLessThan(6500);
+    await page.clock.runFor(2500);
+    await expect(page.locator('.splash')).toBeHidden();
   });
 
   test('stays without a word when the service answers "None"', async ({ page, demo }) => {
