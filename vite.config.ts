@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { keepIfPicture, servedIfPicture } from './src/platform/picturesOnly';
+import { pictureTimeLimit } from './src/platform/pictureTimeLimit';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -82,6 +84,11 @@ export default defineConfig({
               // opaque answer (status 0, from an <img> fallback) may hide a 500, which would then be
               // served until it expires, and it weighs megabytes against the quota.
               cacheableResponse: { statuses: [200] },
+              // A 200 that is no picture ("None", a portal's page) is served but never kept.
+              plugins: [
+                { cacheWillUpdate: keepIfPicture, cachedResponseWillBeUsed: servedIfPicture },
+                pictureTimeLimit,
+              ],
             },
           },
         ],

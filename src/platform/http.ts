@@ -96,7 +96,7 @@ function parseUndeclaredJson(body: string): { json: unknown } | undefined {
 }
 
 /** Settles like `work`, or rejects with the signal's reason once `ms` have passed and it aborted. */
-function within<T>(work: Promise<T>, ms: number, abort: AbortController): Promise<T> {
+export function within<T>(work: Promise<T>, ms: number, abort: AbortController): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       abort.abort(new DOMException(`no answer within ${ms} ms`, 'TimeoutError'));

@@ -2,6 +2,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './http';
 import { loadImage, NetImage } from './netImage';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -46,6 +47,7 @@ describe('NetImage', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     act(() => root.unmount());
     vi.unstubAllGlobals();
   });
@@ -94,6 +96,40 @@ describe('NetImage', () => {
     await settle();
     expect(container.textContent).toBe('failed');
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('stops its download when its view goes, and a later view asks again', async () => {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_: string, init: RequestInit) => {
+        signals.push(init.signal!);
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    render();
+    await settle();
+    act(() => root.unmount());
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    root = createRoot(container);
+    render();
+    await settle();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+  });
+
+  it('shows the error view when the host does not answer in time, asking no more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetch = vi.fn(() => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', fetch);
+    render();
+    await act(() => vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1));
+    expect(container.textContent).toBe('loading');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    // A plain <img> would hang on the same host again.
+    expect(container.textContent).toBe('failed');
+    expect(container.querySelector('img')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('ignores an answer that arrives after unmount', async () => {
@@ -145,14 +181,18 @@ const picture = (n: number) => `http://127.0.0.1:7103/scomic/a/0_0/${n}.jpg`;
 const written = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the picture cache', () => {
-  const fetch = vi.fn(async () => streamed([100]));
+  const fetch = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
   beforeEach(() => {
-    fetch.mockClear();
+    fetch.mockReset();
+    fetch.mockImplementation(async () => streamed([100]));
     vi.stubGlobal('fetch', fetch);
     // jsdom's Blob is one that Node's Response cannot read back.
     vi.stubGlobal('Blob', NodeBlob);
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('keeps the newest pictures within the bound, the oldest leaving first', async () => {
     const stores = memoryCaches();
@@ -180,6 +220,86 @@ describe('the picture cache', () => {
     vi.spyOn(Date, 'now').mockReturnValue(later);
     await loadImage(picture(1), () => {});
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with pictures that decode when they start with 0xff', () => {
+    beforeEach(() =>
+      vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+        if (new Uint8Array(await blob.arrayBuffer())[0] !== 0xff) {
+          throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        }
+        return { close: () => undefined };
+      }),
+    );
+    const answer = (body: BodyInit, type: string) => () =>
+      Promise.resolve(new Response(body, { headers: { 'content-type': type } }));
+
+    it.each([
+      { kind: '"None" as a page', body: 'None', type: 'text/html' },
+      { kind: 'an empty body', body: '', type: 'application/json' },
+      { kind: 'a portal page', body: '<html><body>登录</body></html>', type: 'text/html' },
+      { kind: 'bytes that do not decode', body: new Uint8Array([1, 2, 3]), type: 'image/jpeg' },
+    ])('keeps no 200 answer that is not a picture: $kind', async ({ body, type }) => {
+      const stores = memoryCaches();
+      fetch.mockImplementationOnce(answer(body, type));
+      await loadImage(picture(1), () => {});
+      await written();
+      expect(stores.get('lumora-images')!.size).toBe(0);
+      // Once the host is well again, the picture comes and stays.
+      fetch.mockImplementation(answer(new Uint8Array([0xff, 0xd8]), 'image/jpeg'));
+      expect((await loadImage(picture(1), () => {})).size).toBe(2);
+      await vi.waitFor(() =>
+        expect([...stores.get('lumora-images')!.keys()]).toEqual([picture(1)]),
+      );
+      await loadImage(picture(1), () => {});
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks the network for a kept answer that is not a picture', async () => {
+      const stores = memoryCaches();
+      const date = new Date().toUTCString();
+      await (
+        await caches.open('lumora-images')
+      ).put(picture(1), new Response('None', { headers: { 'content-type': 'text/html', date } }));
+      fetch.mockImplementation(answer(new Uint8Array([0xff]), 'image/png'));
+      expect((await loadImage(picture(1), () => {})).type).toBe('image/png');
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.waitFor(async () =>
+        expect((await stores.get('lumora-images')!.get(picture(1))!.blob()).type).toBe('image/png'),
+      );
+    });
+  });
+
+  it.each([
+    {
+      kind: 'headers',
+      limit: CONNECT_TIMEOUT_MS,
+      hung: () => new Promise<Response>(() => undefined),
+    },
+    {
+      kind: 'the whole body',
+      limit: RECEIVE_TIMEOUT_MS,
+      hung: async () =>
+        new Response(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array(8)) }), {
+          headers: { 'content-type': 'image/jpeg' },
+        }),
+    },
+  ])('gives up on $kind that take longer than the limit', async ({ limit, hung }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signal: AbortSignal | undefined;
+    fetch.mockImplementationOnce((_, init) => {
+      signal = init!.signal!;
+      return hung();
+    });
+    const loaded = loadImage(picture(1), () => {});
+    const failure = expect(loaded).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await failure;
+    // The connection is freed for the pictures after it.
+    expect(signal!.aborted).toBe(true);
   });
 
   it('empties itself when the disk is full, and still gives the picture', async () => {

@@ -4,6 +4,8 @@
 // On the web a service worker keeps the pictures (see vite.config.ts); where none controls the page
 // (the phone app, a browser without one) our own cache keeps them, within the same bound.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, within } from './http';
+import { keepIfPicture, servedIfPicture } from './picturesOnly';
 
 declare const __IMAGE_CACHE_LIMIT__: { maxEntries: number; maxAgeSeconds: number };
 
@@ -45,7 +47,10 @@ async function openCache(): Promise<Cache | undefined> {
 const isFresh = (response: Response) =>
   Date.now() - Date.parse(response.headers.get('date') ?? '') < limit.maxAgeSeconds * 1000;
 
-/** Keeps `blob` under `src`, the oldest entries leaving beyond the bound; a full disk empties it. */
+/**
+ * Keeps `blob` under `src` if it is a picture, the oldest entries leaving beyond the bound; a full
+ * disk empties it.
+ */
 async function keep(cache: Cache, src: string, blob: Blob): Promise<void> {
   const headers = {
     'content-type': blob.type,
@@ -53,7 +58,9 @@ async function keep(cache: Cache, src: string, blob: Blob): Promise<void> {
     date: new Date().toUTCString(),
   };
   try {
-    await cache.put(src, new Response(blob, { headers }));
+    const picture = await keepIfPicture({ response: new Response(blob, { headers }) });
+    if (!picture) return;
+    await cache.put(src, picture);
     // Keys come back in the order they were put, oldest first.
     const keys = await cache.keys();
     await Promise.all(keys.slice(0, -limit.maxEntries).map((key) => cache.delete(key)));
@@ -82,8 +89,9 @@ async function readBody(response: Response, onProgress: Progress): Promise<Blob>
 }
 
 /**
- * The picture's bytes, from the disk cache or the network; keeps what the network gave. `signal`
- * stops a download nobody wants any more.
+ * The picture's bytes, from the disk cache or the network; keeps what the network gave if it is a
+ * picture. `signal` stops a download nobody wants any more; a host that does not answer within the
+ * HTTP client's limits fails it, so that it holds none of the browser's few connections to the host.
  */
 export async function loadImage(
   src: string,
@@ -93,18 +101,32 @@ export async function loadImage(
   // A blank address would fetch the app's own page and keep it as a picture.
   if (src.trim() === '') throw new Error('no picture address');
   const cache = await openCache();
-  const hit = await cache?.match(src).catch(() => undefined);
+  const hit = await servedIfPicture({
+    cachedResponse: await cache?.match(src).catch(() => undefined),
+  });
   if (hit && isFresh(hit)) {
     const blob = await hit.blob();
     onProgress(blob.size, blob.size);
     return blob;
   }
-  // Asking for a picture is what lets the service worker tell this fetch from a data request.
-  const response = await fetch(src, { signal, headers: { accept: 'image/*' } });
-  if (!response.ok) throw new Error(`${response.status} ${src}`);
-  const blob = await readBody(response, onProgress);
-  if (cache) void keep(cache, src, blob);
-  return blob;
+  const abort = new AbortController();
+  const stop = () => abort.abort(signal?.reason);
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
+  try {
+    // Asking for a picture is what lets the service worker tell this fetch from a data request.
+    const response = await within(
+      fetch(src, { signal: abort.signal, headers: { accept: 'image/*' } }),
+      CONNECT_TIMEOUT_MS,
+      abort,
+    );
+    if (!response.ok) throw new Error(`${response.status} ${src}`);
+    const blob = await within(readBody(response, onProgress), RECEIVE_TIMEOUT_MS, abort);
+    if (cache) void keep(cache, src, blob);
+    return blob;
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
 }
 
 type State =
@@ -139,20 +161,34 @@ export function NetImage({
     if (blank) return;
     let live = true;
     let objectUrl: string | undefined;
-    loadImage(src, (received, total) => {
-      if (live) progress.current?.(received, total);
-    }).then(
+    // A view that has gone frees its connection to the host; a later one asks again.
+    const abort = new AbortController();
+    loadImage(
+      src,
+      (received, total) => {
+        if (live) progress.current?.(received, total);
+      },
+      abort.signal,
+    ).then(
       (blob) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(blob);
         setState({ src, kind: 'image', url: objectUrl, ready: false });
       },
-      () => {
-        if (live) setState({ src, kind: 'image', url: src, ready: false });
+      (error: unknown) => {
+        if (!live) return;
+        // A refused fetch (CORS, no fetch) may still load as a plain <img>; a host that failed or
+        // did not answer in time would only fail again, holding a connection that cannot be freed.
+        setState(
+          error instanceof TypeError
+            ? { src, kind: 'image', url: src, ready: false }
+            : { src, kind: 'failed' },
+        );
       },
     );
     return () => {
       live = false;
+      abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src, blank]);

@@ -75,6 +75,8 @@ test.describe('the notices screen', () => {
     const hostile = posts(page).filter({ hasText: '点此领取福利' });
     await expect(hostile).toBeVisible({ timeout: 10_000 });
     await expect(hostile.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    // Its picture without a web address would only show as a broken one.
+    await expect(hostile.locator('img')).toHaveCount(0);
     await staysFor(page, 500, async () =>
       expect(
         await page.evaluate(() => (window as { __hostileNotice?: number }).__hostileNotice),

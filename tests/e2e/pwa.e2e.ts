@@ -2,7 +2,8 @@
 // was read when the network or the image host is gone.
 import type { Page } from '@playwright/test';
 import { E2E_IMAGE_CACHE_ENTRIES } from '../../scripts/lib/build-e2e.mjs';
-import { expect, see, store, tap, test, toast } from './support/fixtures';
+import { expect, see, tap, test, toast } from './support/fixtures';
+import { installApp } from './support/installApp';
 import { tapSeriesCard } from './support/openSeries';
 
 const workerCache = 'lumora-images-worker';
@@ -13,17 +14,6 @@ const reader = (page: Page) => page.locator('.reader-body').filter({ visible: tr
 const counter = (page: Page) => reader(page).locator('.reader-counter');
 const shownImage = (page: Page) =>
   reader(page).locator('.swiper-slide-active .reader-page img.reader-image');
-
-/** The first visit installs the worker; from the reload on, it controls the page. */
-async function installApp(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
-  await store.seed(page, { isFirst: true, ...stored });
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-}
 
 /** The addresses kept in the cache `name`, as the page sees them. */
 function cached(page: Page, name: string): Promise<string[]> {

@@ -282,6 +282,42 @@ test.describe('page images', () => {
   });
 });
 
+test.describe('a failed page', () => {
+  for (const { mode, stored, place } of [
+    {
+      mode: 'the page mode',
+      stored: hintsDone,
+      place: (page: Page) => shownPage(page),
+    },
+    {
+      mode: 'the scroll mode',
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+      place: (page: Page) => reader(page).locator('.reader-strip-item[data-index="0"]'),
+    },
+  ]) {
+    test(`says so in white and loads again on a tap on 重试, in ${mode}`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault('page_image', '500');
+      await openReader(page, oneChapter, { stored });
+      const failed = place(page).locator('.reader-failed');
+      await expect(failed).toBeVisible({ timeout: 10_000 });
+      // The reader is black in the light theme too.
+      await expect(failed.getByText('图片加载失败', { exact: true })).toHaveCSS(
+        'color',
+        'rgb(255, 255, 255)',
+      );
+      await demo.fault('page_image', 'ok');
+      await failed.getByRole('button', { name: '重试' }).tap();
+      await expect(place(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+      // The tap retried and did nothing else: no page turn, no menu.
+      await expect(reader(page).locator('.reader-menu')).toHaveCount(0);
+      if (mode === 'the page mode') await expect(counter(page)).toHaveText('1/3');
+    });
+  }
+});
+
 test.describe('zoom', () => {
   const scale = (page: Page) =>
     shownPage(page)

@@ -93,8 +93,6 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
       <div
         className="reader-failed"
         data-src={src}
-        role="img"
-        aria-label="图片加载失败"
         style={{ height: mode === 'page' ? '100%' : h(300) }}
       >
         <div className="reader-failed-box" style={{ borderRadius: r(12) }}>
@@ -103,6 +101,21 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
             alt=""
             style={{ width: w(35), height: h(35) }}
           />
+          <div className="reader-failed-text" style={{ fontSize: sp(14) }}>
+            图片加载失败
+          </div>
+          {/* Above the page's tap zones; the tap retries and does nothing else. */}
+          <button
+            type="button"
+            className="reader-failed-retry"
+            style={{ fontSize: sp(14) }}
+            onClick={(event) => {
+              event.stopPropagation();
+              setReload((n) => n + 1);
+            }}
+          >
+            重试
+          </button>
         </div>
       </div>
     );
