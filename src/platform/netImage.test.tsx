@@ -1,11 +1,8 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './http';
 import { loadImage, NetImage } from './netImage';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const src = 'http://127.0.0.1:7103/cover/a.jpg';
 
@@ -22,18 +19,16 @@ function streamed(chunks: number[]): Response {
   });
 }
 
-let container: HTMLDivElement;
-let root: Root;
+let view: RenderResult;
 const createObjectURL = vi.fn((blob: Blob) => `blob:test/${blob.size}`);
 const revokeObjectURL = vi.fn();
 
-function render(onProgress?: (received: number, total: number | undefined) => void) {
-  act(() =>
-    root.render(
-      <NetImage src={src} loading={<i>loading</i>} error={<b>failed</b>} onProgress={onProgress} />,
-    ),
+function show(onProgress?: (received: number, total: number | undefined) => void) {
+  view = render(
+    <NetImage src={src} loading={<i>loading</i>} error={<b>failed</b>} onProgress={onProgress} />,
   );
 }
+const shown = () => view.container;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -42,13 +37,10 @@ describe('NetImage', () => {
     Object.assign(URL, { createObjectURL, revokeObjectURL });
     createObjectURL.mockClear();
     revokeObjectURL.mockClear();
-    container = document.createElement('div');
-    root = createRoot(container);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    act(() => root.unmount());
     vi.unstubAllGlobals();
   });
 
@@ -58,20 +50,19 @@ describe('NetImage', () => {
       vi.fn(async () => streamed([300, 700])),
     );
     const progress = vi.fn();
-    render(progress);
-    expect(container.textContent).toBe('loading');
+    show(progress);
+    expect(shown().textContent).toBe('loading');
     await settle();
     expect(progress.mock.calls).toEqual([
       [300, 1000],
       [1000, 1000],
     ]);
-    const img = container.querySelector('img')!;
+    const img = shown().querySelector('img')!;
     expect(img.getAttribute('src')).toBe('blob:test/1000');
     act(() => img.dispatchEvent(new Event('load')));
-    expect(container.textContent).toBe('');
-    act(() => root.unmount());
+    expect(shown().textContent).toBe('');
+    view.unmount();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:test/1000');
-    root = createRoot(container);
   });
 
   it('falls back to a plain picture when fetch fails, and to the error view after that', async () => {
@@ -79,22 +70,22 @@ describe('NetImage', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     );
-    render();
+    show();
     await settle();
-    const img = container.querySelector('img')!;
+    const img = shown().querySelector('img')!;
     expect(img.getAttribute('src')).toBe(src);
-    expect(container.textContent).toBe('loading');
+    expect(shown().textContent).toBe('loading');
     act(() => img.dispatchEvent(new Event('error')));
-    expect(container.textContent).toBe('failed');
-    expect(container.querySelector('img')).toBeNull();
+    expect(shown().textContent).toBe('failed');
+    expect(shown().querySelector('img')).toBeNull();
   });
 
   it('shows the error view at once for a blank address, asking nothing', async () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    act(() => root.render(<NetImage src=" " loading={<i>loading</i>} error={<b>failed</b>} />));
+    view = render(<NetImage src=" " loading={<i>loading</i>} error={<b>failed</b>} />);
     await settle();
-    expect(container.textContent).toBe('failed');
+    expect(shown().textContent).toBe('failed');
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -107,12 +98,11 @@ describe('NetImage', () => {
         return new Promise<Response>(() => undefined);
       }),
     );
-    render();
+    show();
     await settle();
-    act(() => root.unmount());
+    view.unmount();
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
-    root = createRoot(container);
-    render();
+    show();
     await settle();
     expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   });
@@ -121,14 +111,14 @@ describe('NetImage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fetch = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetch);
-    render();
+    show();
     await act(() => vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1));
-    expect(container.textContent).toBe('loading');
+    expect(shown().textContent).toBe('loading');
     await act(() => vi.advanceTimersByTimeAsync(1));
     vi.useRealTimers();
     // A plain <img> would hang on the same host again.
-    expect(container.textContent).toBe('failed');
-    expect(container.querySelector('img')).toBeNull();
+    expect(shown().textContent).toBe('failed');
+    expect(shown().querySelector('img')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -139,14 +129,13 @@ describe('NetImage', () => {
       vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
     );
     const progress = vi.fn();
-    render(progress);
+    show(progress);
     await settle();
-    act(() => root.unmount());
+    view.unmount();
     answer(streamed([10]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(createObjectURL).not.toHaveBeenCalled();
     expect(progress).not.toHaveBeenCalled();
-    root = createRoot(container);
   });
 });
 
