@@ -110,8 +110,9 @@ test.describe('the category browser', () => {
   test('loads the next page at the end of the results', async ({ page, demo }) => {
     await openBrowser(page);
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    // Scrolled on only while the second page has not been asked for.
     await expect(async () => {
-      await scrollResults(page, 2000);
+      if ((await browserQueries(demo)).length < 2) await scrollResults(page, 2000);
       expect((await browserQueries(demo)).length).toBeGreaterThanOrEqual(2);
     }).toPass({ timeout: 10_000 });
     await expect

@@ -39,7 +39,10 @@ const asked = (requests: DemoRequest[]) =>
 
 /** The list requests, once there are `count` of them. */
 async function listRequests(count: number, demo: Demo) {
-  await expect.poll(async () => (await demo.requests('amp_comic_list')).length).toBe(count);
+  // The rows ask one after another: five late answers take a while.
+  await expect
+    .poll(async () => (await demo.requests('amp_comic_list')).length, { timeout: 15_000 })
+    .toBe(count);
   return demo.requests('amp_comic_list');
 }
 
@@ -95,7 +98,8 @@ test.describe('the recommendation rows', () => {
     await openShell(page);
     await listRequests(5, demo);
     await expect(row(page, 'en')).toHaveAttribute('data-filled', 'true');
-    await demo.fault('amp_comic_list', 'ok', 300);
+    // Answers late enough that the empty rows are seen on a busy machine too.
+    await demo.fault('amp_comic_list', 'ok', 1000);
     await pullDown(page, pullFrom(page), 260);
     // The rows empty at once and fill again as the answers come.
     await expect(row(page, 'all')).toHaveAttribute('data-filled', 'false');

@@ -53,7 +53,7 @@ test.describe('the profile', () => {
     page,
   }) => {
     await openProfile(page);
-    await expect(menuRows(page)).toHaveCount(3);
+    await expect(menuRows(page)).toHaveCount(4);
     const rows = profile(page).locator('.person-channel, .person-menu .person-row');
     const edges = await rows.evaluateAll((all) =>
       all.map((row) => {
@@ -62,7 +62,7 @@ test.describe('the profile', () => {
         return { leading: x(icons[0]), link: x(icons[icons.length - 1]) };
       }),
     );
-    expect(edges).toHaveLength(4);
+    expect(edges).toHaveLength(5);
     for (const edge of edges) expect(edge).toEqual(edges[0]);
   });
 

@@ -70,8 +70,9 @@ test.describe('the restricted catalogue', () => {
     expect((await demo.requests('krcomic'))[0]!.url).toMatch(/^\/\/krcomic\?pg=1$/);
     const [page1, page2] = [await pageTitles(1), await pageTitles(2)];
     await expect(cards(page).first()).toHaveAttribute('aria-label', page1[0]!);
+    // Scrolled to the end again only while page 2 has not been asked for.
     await expect(async () => {
-      await scrollToEnd(page);
+      if ((await askedPages(demo)).length < 2) await scrollToEnd(page);
       expect((await askedPages(demo)).length).toBeGreaterThanOrEqual(2);
     }).toPass({ timeout: 10_000 });
     await expect.poll(() => askedPages(demo)).toEqual([1, 2]);

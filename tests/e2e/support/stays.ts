@@ -17,7 +17,18 @@ export async function staysFor(
   }
 }
 
-/** Stops the page's installed clock about a fifth of a second from its now, so `runFor` counts from there. */
+/**
+ * Stops the page's installed clock a moment from its now, so `runFor` counts from there. The clock runs
+ * on while the call travels, so a busy machine may need a longer moment.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  for (const ahead of [200, 500, 1000, 2000]) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+  throw new Error('the clock could not be stopped');
 }
