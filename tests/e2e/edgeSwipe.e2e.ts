@@ -218,3 +218,16 @@ test.describe('one edge swipe goes back once', () => {
     }
   }
 });
+
+test('a drag up from the edge of the strip scrolls it and stays in the reader', async ({
+  page,
+}) => {
+  await openReaderOn(page, { isReadeMode: true, isalwaysMode: true });
+  const strip = reader(page).locator('.reader-strip');
+  const before = await routes(page).count();
+  const touch = await finger(page, 4, 600);
+  await touch.moveTo(4, 10, 200);
+  await touch.lift();
+  await expect.poll(() => strip.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(routes(page)).toHaveCount(before);
+});
