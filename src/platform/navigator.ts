@@ -161,7 +161,7 @@ class Navigator {
     };
   }
 
-  /** The one back path: the newest layer over the top closes first, then the route's handler, then pop, then leaving. */
+  /** The one back path: the newest layer over the top route, then its handler, pop, leaving. */
   back(): void {
     const top = this.top;
     const layer = this.layers.findLast((l) => l.routeId === undefined || l.routeId === top?.id);
