@@ -25,7 +25,7 @@ export const openDialogs = observable.array<OpenDialog>([], { deep: false });
 let nextId = 1;
 let followingRoutes = false;
 
-// Installed on first use: the navigator module may still be loading when this one is evaluated.
+// Installed on first use, so importing this module starts nothing.
 function followRoutes(): void {
   if (followingRoutes) return;
   followingRoutes = true;
@@ -44,13 +44,18 @@ export function showDialog(element: ReactElement): DialogHandle {
   let settle!: () => void;
   const closed = new Promise<void>((resolve) => (settle = resolve));
   const id = nextId++;
+  const routeId = navigator.top?.id;
+  // A back closes the dialog while its route is on top.
+  let removeBackLayer = () => {};
   const close = action(() => {
     const index = openDialogs.findIndex((dialog) => dialog.id === id);
     if (index < 0) return;
     openDialogs.splice(index, 1);
+    removeBackLayer();
     settle();
   });
-  action(() => openDialogs.push({ id, element, routeId: navigator.top?.id, close }))();
+  removeBackLayer = navigator.addBackLayer(routeId, close);
+  action(() => openDialogs.push({ id, element, routeId, close }))();
   return { close, closed };
 }
 
@@ -58,15 +63,6 @@ export function showDialog(element: ReactElement): DialogHandle {
 export function visibleDialogs(): OpenDialog[] {
   const top = navigator.top?.id;
   return openDialogs.filter((dialog) => dialog.routeId === undefined || dialog.routeId === top);
-}
-
-/** Closes the uppermost visible dialog; false when there is none. */
-export function closeTopDialog(): boolean {
-  const shown = visibleDialogs();
-  const top = shown[shown.length - 1];
-  if (!top) return false;
-  top.close();
-  return true;
 }
 
 export const DialogCloseContext = createContext<() => void>(() => {});

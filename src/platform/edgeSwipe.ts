@@ -6,6 +6,8 @@ import { navigator } from './navigator';
 /** How far from the left edge a swipe may start. */
 const edgeWidth = 24;
 const settleMs = 250;
+/** How far a finger moves before its direction counts. */
+const directionSlop = 10;
 
 /** Installs the swipe on a route's element; returns its removal. */
 export function installEdgeSwipe(el: HTMLElement, routeId: number): () => void {
@@ -22,16 +24,43 @@ export function installEdgeSwipe(el: HTMLElement, routeId: number): () => void {
     navigator.setSwiping(false);
   };
 
+  const fromEdge = (x: number) =>
+    x <= edgeWidth && navigator.top?.id === routeId && navigator.top.phase === 'shown';
+
+  // Chromium starts touch-action afresh at every scroll container, so inside a pushed screen's
+  // scroller (the strip, a list) the route's pan-y no longer holds: a sideways drag is the
+  // browser's own pan, and its history swipe goes back a second time. A drag from the edge is
+  // the swipe's alone once it has gone sideways; one that goes up or down scrolls as ever.
+  let start: { x: number; y: number } | undefined;
+  let claimed = false;
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    start = touch && fromEdge(touch.clientX) ? { x: touch.clientX, y: touch.clientY } : undefined;
+    claimed = start !== undefined;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (start && touch) {
+      const dx = Math.abs(touch.clientX - start.x);
+      const dy = Math.abs(touch.clientY - start.y);
+      if (Math.max(dx, dy) >= directionSlop) {
+        claimed = dx >= dy;
+        start = undefined;
+      }
+    }
+    if (claimed && event.cancelable) event.preventDefault();
+  };
+  const listening = { capture: true, passive: false } as const;
+  el.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+  el.addEventListener('touchmove', onTouchMove, listening);
+
   const gesture = createGesture({
     el,
     gestureName: 'edge-swipe-back',
     gesturePriority: 40,
-    threshold: 10,
+    threshold: directionSlop,
     direction: 'x',
-    canStart: (detail) =>
-      detail.startX <= edgeWidth &&
-      navigator.top?.id === routeId &&
-      navigator.top.phase === 'shown',
+    canStart: (detail) => fromEdge(detail.startX),
     onStart: () => navigator.setSwiping(true),
     onMove: (detail) => place(Math.max(0, detail.deltaX), false),
     onEnd: (detail) => {
@@ -50,6 +79,8 @@ export function installEdgeSwipe(el: HTMLElement, routeId: number): () => void {
   gesture.enable(true);
   return () => {
     gesture.destroy();
+    el.removeEventListener('touchstart', onTouchStart, { capture: true });
+    el.removeEventListener('touchmove', onTouchMove, listening);
     if (navigator.swiping) release();
   };
 }

@@ -74,6 +74,27 @@ describe('navigator', () => {
     navigator.back();
     expect(names()).toEqual(['root']);
   });
+
+  it('closes the newest layer over the top route before the route hears of the back', () => {
+    void navigator.push(screen('reader'));
+    const reader = navigator.top!.id;
+    const routeHandler = vi.fn(() => false);
+    navigator.setBackHandler(reader, routeHandler);
+    const closed: string[] = [];
+    const removePanel = navigator.addBackLayer(reader, () => closed.push('panel'));
+    navigator.addBackLayer(reader, () => closed.push('dialog'))();
+    void navigator.push(screen('viewer'));
+    // A layer over a covered route waits: the viewer goes.
+    navigator.back();
+    expect(names()).toEqual(['root', 'reader']);
+    navigator.back();
+    expect(closed).toEqual(['panel']);
+    expect(routeHandler).not.toHaveBeenCalled();
+    removePanel();
+    navigator.back();
+    expect(routeHandler).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['root']);
+  });
 });
 
 describe('a route that leaves', () => {

@@ -3,13 +3,19 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 import { onBackButton } from './backButton';
-import { closeTopDialog } from './dialogs';
 import { exitApp } from './exit';
 import { registry } from './registry';
 import { screenLoader } from './lazyScreen';
 
 /** Returns true when it has dealt with the back press, so the default (pop or leave) must not run. */
 export type BackHandler = () => boolean;
+
+/** Something over a route that a back closes before the route hears of it: a dialog, a panel. */
+interface BackLayer {
+  /** The route it lies over; undefined: over whatever route is on top. */
+  readonly routeId: number | undefined;
+  readonly close: () => void;
+}
 
 export interface Route {
   readonly id: number;
@@ -51,6 +57,8 @@ class Navigator {
   /** The top route is being dragged away by an edge swipe: the route beneath shows. */
   swiping = false;
   private nextId = 1;
+  /** Open layers, oldest first; only those over the top route take a back. */
+  private layers: BackLayer[] = [];
   /** Origins of pushes that wait for their screen's code. */
   private pending = new Set<number | undefined>();
   private historyInstalled = false;
@@ -141,10 +149,26 @@ class Navigator {
     if (route) route.backHandler = handler;
   }
 
-  /** The one back path: an open dialog closes first, then the route's handler, then pop, then leaving. */
+  /**
+   * While added, a back over `routeId` (or over any route, when undefined) calls `close` and goes
+   * no further. Returns the removal.
+   */
+  addBackLayer(routeId: number | undefined, close: () => void): () => void {
+    const layer: BackLayer = { routeId, close };
+    this.layers.push(layer);
+    return () => {
+      this.layers = this.layers.filter((l) => l !== layer);
+    };
+  }
+
+  /** The one back path: the newest layer over the top route, then its handler, pop, leaving. */
   back(): void {
-    if (closeTopDialog()) return;
     const top = this.top;
+    const layer = this.layers.findLast((l) => l.routeId === undefined || l.routeId === top?.id);
+    if (layer) {
+      layer.close();
+      return;
+    }
     if (!top) return;
     if (top.backHandler?.()) return;
     if (this.routes.length > 1) this.pop();

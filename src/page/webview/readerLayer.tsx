@@ -7,7 +7,7 @@ import { useRouteId } from '../../platform/routeContext';
 
 export const layerFadeMs = 200;
 
-/** While mounted, back closes this layer; the route's own handler (the reader's) comes back after. */
+/** While mounted, back closes this layer before the route (the reader) hears of it. */
 function useBackCloses(close: () => void): void {
   const routeId = useRouteId();
   const latest = useRef(close);
@@ -16,12 +16,7 @@ function useBackCloses(close: () => void): void {
   });
   useEffect(() => {
     if (routeId === undefined) return;
-    const previous = navigator.routes.find((route) => route.id === routeId)?.backHandler;
-    navigator.setBackHandler(routeId, () => {
-      latest.current();
-      return true;
-    });
-    return () => navigator.setBackHandler(routeId, previous);
+    return navigator.addBackLayer(routeId, () => latest.current());
   }, [routeId]);
 }
 

@@ -57,6 +57,8 @@ export const webViewPage = observer(function WebViewPage({ url }: { url: string 
             failure={(message) => <LoadFailure message={message} />}
           />
           {progress.get() !== 100 && <LoadingCover />}
+          {/* The frame keeps its touches from us: the edge swipe starts on this band instead. */}
+          <div className="webview-edge" aria-hidden="true" />
         </div>
       </div>
     </ComBottonBar>

@@ -53,11 +53,14 @@ export async function finger(page: Page, x: number, y: number) {
   let at = { x, y };
   await send('touchStart', [at]);
   return {
-    /** Moves to `toX` in small steps, one a frame. */
-    async moveTo(toX: number, steps = 10): Promise<void> {
-      const fromX = at.x;
+    /** Moves to `toX` (and `toY`) in small steps, one a frame. */
+    async moveTo(toX: number, steps = 10, toY = at.y): Promise<void> {
+      const from = at;
       for (let step = 1; step <= steps; step++) {
-        at = { x: fromX + ((toX - fromX) * step) / steps, y };
+        at = {
+          x: from.x + ((toX - from.x) * step) / steps,
+          y: from.y + ((toY - from.y) * step) / steps,
+        };
         await send('touchMove', [at]);
         await page.waitForTimeout(16);
       }
