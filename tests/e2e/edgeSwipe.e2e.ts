@@ -1,7 +1,7 @@
 // A pushed screen closes with a swipe from the left edge; it follows the finger and can be cancelled,
 // and one swipe, fast or slow, on any pushed screen goes back exactly once.
 import type { Locator, Page } from '@playwright/test';
-import { expect, see, store, tap, test } from './support/fixtures';
+import { expect, see, staysFor, store, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
 import { openSeries } from './support/openSeries';
 import { openProfile, openSettings, profile } from './support/profile';
@@ -44,8 +44,7 @@ test.describe('the edge swipe', () => {
     await touch.moveTo(15);
     await touch.lift();
     await expect.poll(() => offset(page)).toBe(0);
-    await page.waitForTimeout(500);
-    await expect(routes(page)).toHaveCount(2);
+    await staysFor(page, 500, () => expect(routes(page)).toHaveCount(2));
     await see(page, '开始阅读');
     await page.getByLabel('返回').filter({ visible: true }).first().tap();
     await expect(routes(page)).toHaveCount(1);
@@ -56,9 +55,10 @@ test.describe('the edge swipe', () => {
     const touch = await finger(page, 120, 400);
     await touch.moveTo(330);
     await touch.lift();
-    await page.waitForTimeout(500);
-    await expect(routes(page)).toHaveCount(2);
-    expect(await offset(page)).toBe(0);
+    await staysFor(page, 500, async () => {
+      await expect(routes(page)).toHaveCount(2);
+      expect(await offset(page)).toBe(0);
+    });
   });
 });
 
