@@ -24,11 +24,6 @@ const unopenable = '无法在应用内打开此地址';
 const xlink = 'http://www.w3.org/1999/xlink';
 
 const purify = createDOMPurify(window);
-// The page's own <base>, noted while cleaning, which drops the element.
-let ownBase: string | null = null;
-purify.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'base' && ownBase === null) ownBase = (node as Element).getAttribute('href');
-});
 purify.addHook('afterSanitizeAttributes', (node) => {
   // Style sheets only: other links preload, prefetch or import.
   if (node.nodeName === 'LINK' && !/(^|\s)stylesheet(\s|$)/i.test(node.getAttribute('rel') ?? '')) {
@@ -57,13 +52,12 @@ function textRoot(text: string): HTMLElement {
   return doc.documentElement;
 }
 
-/** The page as a frame document: cleaned HTML (or the text shown as is) under a base of its address. */
+/** The page as a frame document: cleaned HTML (or the text shown as is) under its address as base. */
 export function pageDocument(
   body: unknown,
   contentType: string | undefined,
   address: string,
 ): string {
-  ownBase = null;
   let root: Element;
   if (typeof body === 'string' && (contentType === undefined || /html/i.test(contentType))) {
     root =
@@ -77,14 +71,10 @@ export function pageDocument(
   } else {
     root = textRoot(typeof body === 'string' ? body : JSON.stringify(body, null, 2));
   }
-  let base = address;
-  try {
-    base = new URL(ownBase ?? '', address).href;
-  } catch {
-    // A base the page got wrong: its own address serves.
-  }
+  // The page's own <base> is dropped in cleaning: a script or foreign base would send its relative
+  // links where the page's address does not lead.
   const baseElement = root.ownerDocument.createElement('base');
-  baseElement.setAttribute('href', base);
+  baseElement.setAttribute('href', address);
   (root.querySelector('head') ?? root).prepend(baseElement);
   return `<!DOCTYPE html>${root.outerHTML}`;
 }
