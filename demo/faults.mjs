@@ -11,6 +11,7 @@ import {
   sendReply,
   text,
 } from './http.mjs';
+import { heavyReply } from './heavyAnswers.mjs';
 
 /** Endpoint names of the contract, and the extra pages the handed-out addresses lead to. */
 export const ENDPOINTS = [
@@ -33,7 +34,21 @@ export const ENDPOINTS = [
   'post',
 ];
 
-export const MODES = ['ok', '500', 'hang', 'none', 'malformed', 'empty', 'notobject'];
+export const MODES = [
+  'ok',
+  '500',
+  '404',
+  'hang',
+  'none',
+  'malformed',
+  'empty',
+  'notobject',
+  // 500 for the next request, then the endpoint is back to normal.
+  'once',
+  // Far past anything the site sends: 100,000 nested elements, or a page of many megabytes.
+  'deep',
+  'huge',
+];
 const LOG_LIMIT = 2000;
 const OK = Object.freeze({ mode: 'ok', delayMs: 0 });
 
@@ -74,7 +89,10 @@ const isPlainObject = (v) => v !== null && typeof v === 'object' && !Array.isArr
 function faultReply(mode) {
   switch (mode) {
     case '500':
+    case 'once':
       return text('Internal Server Error', 500);
+    case '404':
+      return text('Not Found', 404);
     case 'none':
       return html('None');
     case 'malformed':
@@ -127,7 +145,11 @@ export function createFaultCenter() {
     if (fault.delayMs > 0 && !(await waitWhileConnected(res, fault.delayMs))) return;
     // A hanging answer keeps the connection open until the client gives up; nothing to clean up.
     if (fault.mode === 'hang') return;
-    let reply = faultReply(fault.mode);
+    if (fault.mode === 'once') faults.delete(route.endpoint);
+    let reply =
+      fault.mode === 'deep' || fault.mode === 'huge'
+        ? heavyReply(fault.mode, route.endpoint)
+        : faultReply(fault.mode);
     if (!reply) {
       try {
         reply = await produce(route, ctx);

@@ -366,6 +366,7 @@ describe('fault switches', () => {
     { mode: 'malformed', status: 200, type: 'application/json', body: null },
     { mode: 'empty', status: 200, type: 'application/json', body: '' },
     { mode: 'notobject', status: 200, type: 'application/json', body: '[]' },
+    { mode: '404', status: 404, type: 'text/plain', body: 'Not Found' },
   ])('mode $mode answers as the contract says', async ({ mode, status, type, body }) => {
     expect((await put('/faults/comic', { mode })).status).toBe(200);
     const res = await fetch(source('/comic/xinggang-shouyeren'));
@@ -375,6 +376,25 @@ describe('fault switches', () => {
     const text = await res.text();
     if (body === null) expect(() => JSON.parse(text)).toThrow();
     else expect(text).toBe(body);
+  });
+
+  it('mode once fails one request, then the endpoint answers normally', async () => {
+    await put('/faults/comic', { mode: 'once' });
+    expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(500);
+    expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(200);
+    expect(await (await fetch(control('/faults'))).json()).toEqual({});
+  });
+
+  it.each([
+    ['deep', '/comic/xinggang-shouyeren', 1_000_000, '<div><div><div>'],
+    ['huge', '/comic/xinggang-shouyeren', 11_000_000, '第60000话'],
+    ['huge', '/api/bzmhq/amp_comic_list?region=all', 500_000, '"huge-9999"'],
+  ])('mode %s on %s answers a page past what the site sends', async (mode, path, least, holds) => {
+    const endpoint = path.startsWith('/comic') ? 'comic' : 'amp_comic_list';
+    await put(`/faults/${endpoint}`, { mode });
+    const body = await (await fetch(source(path))).text();
+    expect(body.length).toBeGreaterThan(least);
+    expect(body).toContain(holds);
   });
 
   it('delays, hangs, overrides and logs, and DELETE /faults clears it all', async () => {
