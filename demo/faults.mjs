@@ -48,6 +48,8 @@ export const MODES = [
   // Far past anything the site sends: 100,000 nested elements, or a page of many megabytes.
   'deep',
   'huge',
+  // The normal answer without CORS headers, as a site that never meant to be read by a web app.
+  'nocors',
 ];
 const LOG_LIMIT = 2000;
 const OK = Object.freeze({ mode: 'ok', delayMs: 0 });
@@ -158,7 +160,7 @@ export function createFaultCenter() {
         reply = text('Internal Server Error', 500);
       }
     }
-    sendReply(res, reply);
+    sendReply(res, fault.mode === 'nocors' ? { ...reply, noCors: true } : reply);
   }
 
   const endpointIn = (path, prefix) => {

@@ -378,6 +378,13 @@ describe('fault switches', () => {
     else expect(text).toBe(body);
   });
 
+  it('mode nocors answers normally without CORS headers', async () => {
+    await put('/faults/help', { mode: 'nocors' });
+    const res = await fetch(service('/help'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('mode once fails one request, then the endpoint answers normally', async () => {
     await put('/faults/comic', { mode: 'once' });
     expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(500);

@@ -11,8 +11,8 @@ interface Props {
   onProgress?: (progress: number) => void;
   /** A link the page asks to follow; resolves true when it was dealt with outside the frame. */
   onNavigate?: (url: string) => boolean | Promise<boolean>;
-  /** Drawn in place of a page that could not be fetched. */
-  failure: (message: string) => ReactNode;
+  /** Drawn in place of a page that could not be fetched; `address` is the page's. */
+  failure: (message: string, address: string) => ReactNode;
   className?: string;
 }
 
@@ -31,7 +31,8 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-function showable(address: string): boolean {
+/** An address the frame can fetch and show: the web's own. */
+export function showable(address: string): boolean {
   try {
     return ['http:', 'https:'].includes(new URL(address).protocol);
   } catch {
@@ -171,7 +172,7 @@ export function WebFrame({ url, onProgress, onNavigate, failure, className }: Pr
   };
 
   if (!shown) return null;
-  if ('failure' in shown) return <>{failure(shown.failure)}</>;
+  if ('failure' in shown) return <>{failure(shown.failure, shown.address)}</>;
   return (
     <iframe
       key={shown.key}

@@ -28,7 +28,8 @@ export type FaultMode =
   | 'notobject'
   | 'once'
   | 'deep'
-  | 'huge';
+  | 'huge'
+  | 'nocors';
 
 /** One request the demo received: its path with query, and when (epoch ms). */
 export interface DemoRequest {
