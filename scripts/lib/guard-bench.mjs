@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { heavyReply } from '../../demo/heavyAnswers.mjs';
+import { seriesPage } from './bench-scrape.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { isMain, root } from './run.mjs';
 import { newPhoneContext } from './phone.mjs';
@@ -48,6 +49,8 @@ const deepPage = (levels) =>
   `<!DOCTYPE html><html><body>${'<div>'.repeat(levels)}深${'</div>'.repeat(levels)}</body></html>`;
 
 export const CASES = [
+  ['a series page of 1,000 chapters (the site at its longest)', 'scrapeSeries', seriesPage(1000)],
+  ['a series page of 4,000 chapters', 'scrapeSeries', seriesPage(4000)],
   ['a series page nested 10,000 deep', 'scrapeSeries', deepPage(10_000)],
   ['a series page nested 30,000 deep', 'scrapeSeries', deepPage(30_000)],
   ['a series page nested 100,000 deep', 'scrapeSeries', heavyReply('deep', 'comic').body],
