@@ -13,13 +13,14 @@ export default defineConfig({
   testDir: 'tests/faults',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: Number(process.env.FAULT_WORKERS) || 4,
+  workers: Number(process.env.FAULT_WORKERS) || 6,
   retries: 0,
   forbidOnly: ci,
   timeout: 60_000,
   reporter: [['list'], ['./tests/faults/support/tableReporter.ts']],
   globalSetup: './tests/e2e/support/global-setup.ts',
-  use: { trace: 'retain-on-failure' },
+  // A cell that waits for something that never comes fails in seconds, not at the test's limit.
+  use: { trace: 'retain-on-failure', actionTimeout: 10_000 },
   webServer: {
     name: 'demo',
     command: `node demo/server.mjs --base-port ${DEMO_BASE_PORT}`,

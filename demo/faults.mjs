@@ -12,6 +12,7 @@ import {
   text,
 } from './http.mjs';
 import { heavyReply } from './heavyAnswers.mjs';
+import { hostileConfig, hostileReply } from './hostileAnswers.mjs';
 
 /** Endpoint names of the contract, and the extra pages the handed-out addresses lead to. */
 export const ENDPOINTS = [
@@ -50,6 +51,8 @@ export const MODES = [
   'huge',
   // The normal answer without CORS headers, as a site that never meant to be read by a web app.
   'nocors',
+  // A hostile mirror's answer: markup and script in every text, script and data addresses.
+  'hostile',
 ];
 const LOG_LIMIT = 2000;
 const OK = Object.freeze({ mode: 'ok', delayMs: 0 });
@@ -182,7 +185,12 @@ export function createFaultCenter() {
     let reply =
       fault.mode === 'deep' || fault.mode === 'huge'
         ? heavyReply(fault.mode, route.endpoint)
-        : faultReply(fault.mode);
+        : fault.mode === 'hostile'
+          ? hostileReply(route.endpoint)
+          : faultReply(fault.mode);
+    if (!reply && fault.mode === 'hostile' && route.merge) {
+      reply = json({ ...(await route.data(ctx)), ...hostileConfig() });
+    }
     if (!reply) {
       try {
         reply = await produce(route, ctx, own);

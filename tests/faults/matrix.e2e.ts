@@ -104,7 +104,7 @@ const SCREENS: Screen[] = [
     name: 'catalogue list on the region list',
     endpoint: 'amp_comic_list',
     open: async (page) => {
-      await expect(homeRows(page)).toHaveCount(5, { timeout: 15_000 });
+      await expect(homeRows(page)).toHaveCount(5, { timeout: 45_000 });
       await page.locator('section[data-region="jp"] .com-buttom').tap();
     },
     failure: toastOf('获取数据异常'),
@@ -160,6 +160,21 @@ const SCREENS: Screen[] = [
     endpoint: 'krcomic',
     open: (page) => openShellTab(page, 'R18日漫'),
     failure: toastOf('数据请求失败'),
+    // An answer without status 200 changes nothing: the skeletons stay, and a pull asks again.
+    otherwise: Object.fromEntries(
+      (['none', 'empty', 'notobject'] as const).map((mode) => [
+        mode,
+        {
+          says: 'nothing; the skeletons stay',
+          check: async (page: Page) => {
+            const grid = page.locator('.home-page[data-page="R18日漫"]');
+            await expect(grid.locator('.comic-grid-placeholder').first()).toBeVisible();
+            await expect(grid.locator('.restricted-card')).toHaveCount(0);
+            await expect(page.locator('.com-toast')).toHaveCount(0);
+          },
+        },
+      ]),
+    ),
     shown: (page) => page.locator('.home-page[data-page="R18日漫"] .restricted-card').first(),
     retry: (page) => pullDown(page, page.locator('.home-page[data-page="R18日漫"]'), 260),
     pushed: false,
@@ -246,7 +261,9 @@ for (const screen of SCREENS) {
         await screen.open(page, demo);
 
         if (mode === 'delay') {
-          await expect(screen.shown(page)).toBeVisible({ timeout: DELAY_MS + 10_000 });
+          // The home rows ask one after the other: five delays in all.
+          const asked = screen.atStart && screen.endpoint === 'amp_comic_list' ? 5 : 1;
+          await expect(screen.shown(page)).toBeVisible({ timeout: asked * DELAY_MS + 10_000 });
           cell.seen.push('content after the delay');
         } else {
           if (mode === 'hang') await page.clock.fastForward(46_000);
@@ -261,8 +278,14 @@ for (const screen of SCREENS) {
         }
         await storeIntact(screen.writes);
         if (screen.pushed) {
-          await back(page);
-          await expect(shell(page)).toBeVisible();
+          // Back by back to the shell: the help page lies over a series page and its dialog.
+          const tabs = page
+            .getByRole('tab', { name: '收藏', exact: true })
+            .filter({ visible: true });
+          await expect(async () => {
+            if ((await tabs.count()) === 0) await back(page);
+            await expect(tabs.first()).toBeVisible({ timeout: 1000 });
+          }).toPass({ timeout: 10_000 });
           cell.seen.push('back works');
         }
         await openShellTab(page, '收藏');

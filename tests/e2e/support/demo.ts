@@ -29,7 +29,8 @@ export type FaultMode =
   | 'once'
   | 'deep'
   | 'huge'
-  | 'nocors';
+  | 'nocors'
+  | 'hostile';
 
 /** One request the demo received: its path with query, and when (epoch ms). */
 export interface DemoRequest {

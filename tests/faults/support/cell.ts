@@ -66,8 +66,11 @@ export interface CellNote {
 interface Fixtures {
   demo: ScopedDemo;
   cell: CellNote;
-  /** Seeds `entries` over the profile before the first load; the seeded keys are checked at the end. */
-  seed: (entries?: Record<string, unknown>) => Promise<void>;
+  /**
+   * Seeds `entries` over the profile before the first load; `raw` entries are stored as the text
+   * given, not as JSON.
+   */
+  seed: (entries?: Record<string, unknown>, raw?: Record<string, string>) => Promise<void>;
   /** Expects every key of the profile but `except` to hold exactly what was seeded. */
   storeIntact: (except?: readonly string[]) => Promise<void>;
 }
@@ -101,10 +104,13 @@ export const test = base.extend<Fixtures, { appOrigin: string }>({
     });
   },
   seed: async ({ page }, use) => {
-    await use(async (entries = {}) => {
-      const items = Object.entries({ ...PROFILE, ...entries }).map(
-        ([key, value]) => [PREFIX + key, JSON.stringify(value)] as const,
-      );
+    await use(async (entries = {}, raw = {}) => {
+      const items = [
+        ...Object.entries({ ...PROFILE, ...entries }).map(
+          ([key, value]) => [PREFIX + key, JSON.stringify(value)] as const,
+        ),
+        ...Object.entries(raw).map(([key, text]) => [PREFIX + key, text] as const),
+      ];
       await page.addInitScript((items) => {
         if (window.top !== window || sessionStorage.getItem('seeded')) return;
         for (const [key, json] of items) localStorage.setItem(key, json);

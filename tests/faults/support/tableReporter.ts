@@ -2,6 +2,7 @@
 // expected, seen, held), then the line "N held, N failed". What stands above the marker is kept.
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import { format, resolveConfig } from 'prettier';
 
 const FILE = 'docs/reliability.md';
 const MARKER = '<!-- Everything below is written by `npm run faults`. -->';
@@ -33,7 +34,7 @@ export default class TableReporter implements Reporter {
     });
   }
 
-  onEnd(): void {
+  async onEnd(): Promise<void> {
     const rows = [...this.rows.values()].sort((a, b) => a.cell.localeCompare(b.cell, 'en'));
     const held = rows.filter((row) => row.held).length;
     let head: string;
@@ -51,9 +52,8 @@ export default class TableReporter implements Reporter {
           `| ${cellText(row.cell)} | ${cellText(row.expected)} | ${cellText(row.seen)} | ${row.held ? 'yes' : 'no'} |`,
       ),
     ];
-    writeFileSync(
-      FILE,
-      `${head}${MARKER}\n\n${table.join('\n')}\n\n${held} held, ${rows.length - held} failed\n`,
-    );
+    const text = `${head}${MARKER}\n\n${table.join('\n')}\n\n${held} held, ${rows.length - held} failed\n`;
+    // Laid out as the project's formatter would, so that the lint gate passes on the written file.
+    writeFileSync(FILE, await format(text, { ...(await resolveConfig(FILE)), filepath: FILE }));
   }
 }
