@@ -18,6 +18,8 @@ interface Case {
   atStart?: boolean;
   /** Opens the screen and taps what a user would: cards, links, rows. */
   use: (page: Page) => Promise<void>;
+  /** Stored keys the user's own gesture writes (a search stores its keyword). */
+  writes?: string[];
 }
 
 const CASES: Case[] = [
@@ -43,14 +45,15 @@ const CASES: Case[] = [
         .tap();
       await expect(visibleText(page, '<b>Found0</b>')).toBeVisible({ timeout: 15_000 });
     },
+    writes: ['historyList'],
   },
   {
     endpoint: 'comic',
     screen: 'the series page: author, description, chapter titles and links',
     use: async (page) => {
       await tapSeriesCard(page, '星港守夜人');
-      await expect(visibleText(page, '<b>Chapter1</b>')).toBeVisible({ timeout: 15_000 });
-      await visibleText(page, '<b>Chapter1</b>').tap();
+      await expect(visibleText(page, '<b>Description</b>')).toBeVisible({ timeout: 15_000 });
+      await tap(page, '开始阅读');
     },
   },
   {
@@ -98,9 +101,10 @@ const CASES: Case[] = [
 ];
 
 test.describe('hostile content', () => {
-  for (const { endpoint, screen, atStart, use } of CASES) {
+  for (const { endpoint, screen, atStart, use, writes } of CASES) {
     test(`${endpoint} on ${screen}`, async ({ page, demo, cell, seed, storeIntact }) => {
-      cell.expected = 'shown as text; nothing runs, no window flag set; store intact';
+      const intact = writes ? `store intact but ${writes.join(', ')}` : 'store intact';
+      cell.expected = `shown as text; nothing runs, no window flag set; ${intact}`;
       const settle = await watchPage(page);
       // The browser build opens outside with window.open: recorded, never followed.
       await page.addInitScript(() => {
@@ -117,7 +121,7 @@ test.describe('hostile content', () => {
       cell.seen.push('shown as text');
       await settle();
       cell.seen.push('no flag set, no page error');
-      await storeIntact();
+      await storeIntact(writes);
     });
   }
 });

@@ -51,6 +51,8 @@ interface Screen {
   endpoint: Endpoint;
   /** The fault is switched on before the app's first load (it is read while the app starts). */
   atStart?: boolean;
+  /** What must have settled before the fault is switched on (else the start-up meets it too). */
+  ready?: (page: Page) => Promise<void>;
   /** From the started app to the screen, which then reads the endpoint. */
   open: (page: Page, demo: ScopedDemo) => Promise<void>;
   failure: Reaction;
@@ -103,10 +105,8 @@ const SCREENS: Screen[] = [
   {
     name: 'catalogue list on the region list',
     endpoint: 'amp_comic_list',
-    open: async (page) => {
-      await expect(homeRows(page)).toHaveCount(5, { timeout: 45_000 });
-      await page.locator('section[data-region="jp"] .com-buttom').tap();
-    },
+    ready: (page) => expect(homeRows(page)).toHaveCount(5, { timeout: 45_000 }),
+    open: (page) => page.locator('section[data-region="jp"] .com-buttom').tap(),
     failure: toastOf('获取数据异常'),
     shown: (page) =>
       page.locator('.cate-list').filter({ visible: true }).locator('.comic-grid-card').first(),
@@ -256,6 +256,7 @@ for (const screen of SCREENS) {
         await start(page, seed);
         if (!screen.atStart) {
           await expect(shell(page)).toBeVisible({ timeout: 10_000 });
+          await screen.ready?.(page);
           await switchOn();
         }
         await screen.open(page, demo);
