@@ -88,7 +88,8 @@ const html = truncated(fc.array(htmlPiece, { maxLength: 60 }).map((parts) => par
 
 const isString = (value: unknown) => typeof value === 'string';
 
-describe('decoders of outside answers', () => {
+// Hundreds of parses each: slow on a busy machine, never stuck.
+describe('decoders of outside answers', { timeout: 60_000 }, () => {
   it('the search page gives records of strings', () => {
     fc.assert(
       fc.property(fc.oneof(html, fc.string()), (page) => {

@@ -18,7 +18,7 @@ interface Case {
   atStart?: boolean;
   /** Opens the screen and taps what a user would: cards, links, rows. */
   use: (page: Page) => Promise<void>;
-  /** Stored keys the user's own gesture writes (a search stores its keyword). */
+  /** Stored keys the user's own gesture writes (a search stores its keyword, reading its place). */
   writes?: string[];
 }
 
@@ -55,6 +55,7 @@ const CASES: Case[] = [
       await expect(visibleText(page, '<b>Description</b>')).toBeVisible({ timeout: 15_000 });
       await tap(page, '开始阅读');
     },
+    writes: ['viewHistoryList'],
   },
   {
     endpoint: 'krcomic',

@@ -46,6 +46,14 @@ const dialogOf = (text: string): Reaction => ({
   check: (page) => expect(dialog(page)).toContainText(text, { timeout: 20_000 }),
 });
 
+const frameText = (says: string, text: string): Reaction => ({
+  says: `the page's text ${says}`,
+  check: (page) =>
+    expect(page.frameLocator('.webview-frame').getByText(text, { exact: true })).toBeVisible({
+      timeout: 20_000,
+    }),
+});
+
 interface Screen {
   name: string;
   endpoint: Endpoint;
@@ -199,11 +207,16 @@ const SCREENS: Screen[] = [
       await tap(page, '如何解决');
     },
     failure: textOf('网页加载失败'),
+    // The viewer shows what an address gives: text and JSON as their text, an empty answer empty.
     otherwise: {
-      none: {
-        says: 'the page\'s text "None"',
-        check: (page) =>
-          expect(page.frameLocator('.webview-frame').getByText('None')).toBeVisible(),
+      none: frameText('"None"', 'None'),
+      notobject: frameText('"[]"', '[]'),
+      empty: {
+        says: 'an empty page',
+        check: async (page) => {
+          await expect(page.locator('.webview-frame')).toBeVisible({ timeout: 20_000 });
+          await expect(visibleText(page, '网页加载失败')).toHaveCount(0);
+        },
       },
     },
     shown: (page) => page.frameLocator('.webview-frame').getByText('连不上服务怎么办？'),
