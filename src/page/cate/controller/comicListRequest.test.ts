@@ -86,15 +86,6 @@ describe('the list answer', () => {
     expect(page.size).toBe(6);
   });
 
-  it('keeps no more than the page size asked for, of an answer that sends more', async () => {
-    answer({ items: Array.from({ length: 10_000 }, (_, i) => item(`s${i}`)) });
-    const page = await getComicList(regionListQuery({ type: 'all', region: 'all', page: 1 }));
-    expect(page.items.map((i) => i.comic_id)).toEqual(
-      Array.from({ length: 36 }, (_, i) => `s${i}`),
-    );
-    expect(page.size).toBe(36);
-  });
-
   it.each([
     ['an array', []],
     ['an object without items', { data: [] }],

@@ -79,9 +79,6 @@ export async function getComicList(query: Pairs): Promise<ComicListPage> {
   const items =
     typeof data === 'object' && data !== null ? (data as { items?: unknown }).items : undefined;
   if (!Array.isArray(items)) throw new HttpClientError('decode', url, status);
-  // A page holds at most what was asked for: entries past that are the next pages' or a runaway
-  // answer's, and every row and grid would be built for them.
-  const page = items.slice(0, Number(itemsPerPage));
   // An entry without the four members cannot make a card; the rest of the page still can.
-  return { items: page.filter(isCatalogueItem), size: page.length };
+  return { items: items.filter(isCatalogueItem), size: items.length };
 }
