@@ -11,6 +11,8 @@ import {
   sendReply,
   text,
 } from './http.mjs';
+import { heavyReply } from './heavyAnswers.mjs';
+import { hostileConfig, hostileReply } from './hostileAnswers.mjs';
 
 /** Endpoint names of the contract, and the extra pages the handed-out addresses lead to. */
 export const ENDPOINTS = [
@@ -33,7 +35,25 @@ export const ENDPOINTS = [
   'post',
 ];
 
-export const MODES = ['ok', '500', 'hang', 'none', 'malformed', 'empty', 'notobject'];
+export const MODES = [
+  'ok',
+  '500',
+  '404',
+  'hang',
+  'none',
+  'malformed',
+  'empty',
+  'notobject',
+  // 500 for the next request, then the endpoint is back to normal.
+  'once',
+  // Far past anything the site sends: 100,000 nested elements, or a page of many megabytes.
+  'deep',
+  'huge',
+  // The normal answer without CORS headers, as a site that never meant to be read by a web app.
+  'nocors',
+  // A hostile mirror's answer: markup and script in every text, script and data addresses.
+  'hostile',
+];
 const LOG_LIMIT = 2000;
 const OK = Object.freeze({ mode: 'ok', delayMs: 0 });
 
@@ -74,7 +94,10 @@ const isPlainObject = (v) => v !== null && typeof v === 'object' && !Array.isArr
 function faultReply(mode) {
   switch (mode) {
     case '500':
+    case 'once':
       return text('Internal Server Error', 500);
+    case '404':
+      return text('Not Found', 404);
     case 'none':
       return html('None');
     case 'malformed':
@@ -88,30 +111,57 @@ function faultReply(mode) {
   }
 }
 
-export function createFaultCenter() {
-  const faults = new Map();
-  const overrides = new Map();
-  const counts = new Map();
-  const logs = new Map();
+/**
+ * The app origin a request came from: its Origin header, else its Referer's origin. Faults set for
+ * one client leave the others alone, so several test workers can share one demo.
+ */
+function clientOf(req) {
+  const origin = req.headers.origin;
+  if (origin && origin !== 'null') return origin;
+  try {
+    return new URL(req.headers.referer ?? '').origin;
+  } catch {
+    return '';
+  }
+}
 
-  function record(endpoint, url) {
-    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
-    const list = logs.get(endpoint) ?? [];
+function newScope() {
+  return { faults: new Map(), overrides: new Map(), counts: new Map(), logs: new Map() };
+}
+
+export function createFaultCenter() {
+  // '' holds what applies to every client; a client's own faults and overrides come first.
+  const scopes = new Map([['', newScope()]]);
+  const scopeOf = (client) => {
+    if (!scopes.has(client)) scopes.set(client, newScope());
+    return scopes.get(client);
+  };
+
+  function record(scope, endpoint, url) {
+    scope.counts.set(endpoint, (scope.counts.get(endpoint) ?? 0) + 1);
+    const list = scope.logs.get(endpoint) ?? [];
     list.push({ url, at: Date.now() });
     if (list.length > LOG_LIMIT) list.shift();
-    logs.set(endpoint, list);
+    scope.logs.set(endpoint, list);
   }
 
-  function clear() {
-    faults.clear();
-    overrides.clear();
-    counts.clear();
-    logs.clear();
+  /** Clears one client's scope, or with no client every scope. */
+  function clear(client = '') {
+    if (client !== '') return void scopes.delete(client);
+    scopes.clear();
+    scopes.set('', newScope());
   }
 
-  async function produce(route, ctx) {
-    if (overrides.has(route.endpoint)) {
-      const value = overrides.get(route.endpoint);
+  /** The first of the client's scope and the shared one that holds `endpoint` in `member`. */
+  function lookup(own, member, endpoint) {
+    if (own[member].has(endpoint)) return own;
+    return scopes.get('')[member].has(endpoint) ? scopes.get('') : undefined;
+  }
+
+  async function produce(route, ctx, own) {
+    const holder = lookup(own, 'overrides', route.endpoint);
+    if (holder) {
+      const value = holder.overrides.get(route.endpoint);
       if (route.merge && isPlainObject(value))
         return json({ ...(await route.data(ctx)), ...value });
       return json(value);
@@ -122,21 +172,34 @@ export function createFaultCenter() {
   /** Serves one request of a simulated endpoint: log, delay, fault, override, then the real answer. */
   async function serve(route, ctx) {
     const { req, res } = ctx;
-    record(route.endpoint, req.url);
-    const fault = faults.get(route.endpoint) ?? OK;
+    const client = clientOf(req);
+    const own = scopeOf(client);
+    record(scopes.get(''), route.endpoint, req.url);
+    if (client !== '') record(own, route.endpoint, req.url);
+    const holder = lookup(own, 'faults', route.endpoint);
+    const fault = holder?.faults.get(route.endpoint) ?? OK;
+    if (fault.mode === 'once') holder.faults.delete(route.endpoint);
     if (fault.delayMs > 0 && !(await waitWhileConnected(res, fault.delayMs))) return;
     // A hanging answer keeps the connection open until the client gives up; nothing to clean up.
     if (fault.mode === 'hang') return;
-    let reply = faultReply(fault.mode);
+    let reply =
+      fault.mode === 'deep' || fault.mode === 'huge'
+        ? heavyReply(fault.mode, route.endpoint)
+        : fault.mode === 'hostile'
+          ? hostileReply(route.endpoint)
+          : faultReply(fault.mode);
+    if (!reply && fault.mode === 'hostile' && route.merge) {
+      reply = json({ ...(await route.data(ctx)), ...hostileConfig() });
+    }
     if (!reply) {
       try {
-        reply = await produce(route, ctx);
+        reply = await produce(route, ctx, own);
       } catch (error) {
         console.error(`demo: ${route.endpoint} failed:`, error);
         reply = text('Internal Server Error', 500);
       }
     }
-    sendReply(res, reply);
+    sendReply(res, fault.mode === 'nocors' ? { ...reply, noCors: true } : reply);
   }
 
   const endpointIn = (path, prefix) => {
@@ -145,7 +208,10 @@ export function createFaultCenter() {
   };
 
   async function control(req, res) {
-    const { path } = parseTarget(req.url ?? '/');
+    const { path, query } = parseTarget(req.url ?? '/');
+    // `?client=<app origin>` reads and switches that client's own faults, overrides and log.
+    const client = query.get('client') ?? '';
+    const scope = scopeOf(client);
     const method = req.method;
     const send = (reply) => sendReply(res, reply);
     const fail = (message, status = 400) => send(json({ error: message }, status));
@@ -156,15 +222,16 @@ export function createFaultCenter() {
 
     if (method === 'OPTIONS') return sendPreflight(res, 'GET, PUT, DELETE, OPTIONS');
     if (method === 'GET' && path === '/health') return send(text('ok'));
-    if (method === 'GET' && path === '/faults') return send(json(Object.fromEntries(faults)));
+    if (method === 'GET' && path === '/faults') return send(json(Object.fromEntries(scope.faults)));
     if (method === 'DELETE' && path === '/faults') {
-      clear();
+      clear(client);
       return send(json({ cleared: true }));
     }
     if (method === 'GET' && path === '/requests') {
-      return send(json(Object.fromEntries(ENDPOINTS.map((e) => [e, counts.get(e) ?? 0]))));
+      return send(json(Object.fromEntries(ENDPOINTS.map((e) => [e, scope.counts.get(e) ?? 0]))));
     }
-    if (method === 'GET' && path === '/overrides') return send(json(Object.fromEntries(overrides)));
+    if (method === 'GET' && path === '/overrides')
+      return send(json(Object.fromEntries(scope.overrides)));
 
     for (const prefix of ['/faults/', '/requests/', '/overrides/']) {
       if (!path.startsWith(prefix)) continue;
@@ -172,24 +239,24 @@ export function createFaultCenter() {
       if (!endpoint) return fail(`unknown endpoint "${path.slice(prefix.length)}"`, 404);
       try {
         if (prefix === '/requests/' && method === 'GET')
-          return send(json(logs.get(endpoint) ?? []));
+          return send(json(scope.logs.get(endpoint) ?? []));
         if (prefix === '/faults/' && method === 'PUT') {
           const { mode, delayMs } = await body();
           const fault = makeFault(endpoint, mode ?? 'ok', delayMs ?? 0);
-          faults.set(endpoint, fault);
+          scope.faults.set(endpoint, fault);
           return send(json({ endpoint, ...fault }));
         }
         if (prefix === '/faults/' && method === 'DELETE') {
-          faults.delete(endpoint);
+          scope.faults.delete(endpoint);
           return send(json({ endpoint, ...OK }));
         }
         if (prefix === '/overrides/' && method === 'PUT') {
           const value = await body();
-          overrides.set(endpoint, value);
+          scope.overrides.set(endpoint, value);
           return send(json({ endpoint, value }));
         }
         if (prefix === '/overrides/' && method === 'DELETE') {
-          overrides.delete(endpoint);
+          scope.overrides.delete(endpoint);
           return send(json({ endpoint }));
         }
       } catch (error) {
@@ -204,6 +271,7 @@ export function createFaultCenter() {
     serve,
     control,
     clear,
-    setFault: (endpoint, mode, delayMs) => faults.set(endpoint, makeFault(endpoint, mode, delayMs)),
+    setFault: (endpoint, mode, delayMs) =>
+      scopes.get('').faults.set(endpoint, makeFault(endpoint, mode, delayMs)),
   };
 }

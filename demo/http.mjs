@@ -10,7 +10,7 @@ const CORS = {
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';
 
-/** A reply is plain data until it is sent: `{ status, type, body, headers? }`. */
+/** A reply is plain data until it is sent: `{ status, type, body, headers?, noCors? }`. */
 export const json = (value, status = 200) => ({
   status,
   type: JSON_TYPE,
@@ -29,7 +29,8 @@ export function sendReply(res, reply) {
   if (res.headersSent || res.destroyed) return;
   const body = Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body ?? '', 'utf8');
   res.writeHead(reply.status, {
-    ...CORS,
+    // Without these a browser refuses the answer to a page of another origin.
+    ...(reply.noCors ? {} : CORS),
     'Content-Type': reply.type,
     'Content-Length': body.length,
     'Cache-Control': 'no-cache',

@@ -366,6 +366,7 @@ describe('fault switches', () => {
     { mode: 'malformed', status: 200, type: 'application/json', body: null },
     { mode: 'empty', status: 200, type: 'application/json', body: '' },
     { mode: 'notobject', status: 200, type: 'application/json', body: '[]' },
+    { mode: '404', status: 404, type: 'text/plain', body: 'Not Found' },
   ])('mode $mode answers as the contract says', async ({ mode, status, type, body }) => {
     expect((await put('/faults/comic', { mode })).status).toBe(200);
     const res = await fetch(source('/comic/xinggang-shouyeren'));
@@ -375,6 +376,46 @@ describe('fault switches', () => {
     const text = await res.text();
     if (body === null) expect(() => JSON.parse(text)).toThrow();
     else expect(text).toBe(body);
+  });
+
+  it('mode nocors answers normally without CORS headers', async () => {
+    await put('/faults/help', { mode: 'nocors' });
+    const res = await fetch(service('/help'));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it("a client's own fault applies to its requests alone, and clears alone", async () => {
+    const app = 'http://127.0.0.1:9999';
+    await put(`/faults/comic?client=${encodeURIComponent(app)}`, { mode: '404' });
+    const from = (origin?: string) =>
+      fetch(source('/comic/xinggang-shouyeren'), { headers: origin ? { origin } : {} });
+    expect((await from(app)).status).toBe(404);
+    expect((await from('http://127.0.0.1:9998')).status).toBe(200);
+    expect((await from()).status).toBe(200);
+    const log = await fetch(control(`/requests/comic?client=${encodeURIComponent(app)}`));
+    expect(await log.json()).toHaveLength(1);
+    await fetch(control(`/faults?client=${encodeURIComponent(app)}`), { method: 'DELETE' });
+    expect((await from(app)).status).toBe(200);
+  });
+
+  it('mode once fails one request, then the endpoint answers normally', async () => {
+    await put('/faults/comic', { mode: 'once' });
+    expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(500);
+    expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(200);
+    expect(await (await fetch(control('/faults'))).json()).toEqual({});
+  });
+
+  it.each([
+    ['deep', '/comic/xinggang-shouyeren', 1_000_000, '<div><div><div>'],
+    ['huge', '/comic/xinggang-shouyeren', 11_000_000, '第60000话'],
+    ['huge', '/api/bzmhq/amp_comic_list?region=all', 500_000, '"huge-9999"'],
+  ])('mode %s on %s answers a page past what the site sends', async (mode, path, least, holds) => {
+    const endpoint = path.startsWith('/comic') ? 'comic' : 'amp_comic_list';
+    await put(`/faults/${endpoint}`, { mode });
+    const body = await (await fetch(source(path))).text();
+    expect(body.length).toBeGreaterThan(least);
+    expect(body).toContain(holds);
   });
 
   it('delays, hangs, overrides and logs, and DELETE /faults clears it all', async () => {

@@ -13,6 +13,7 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 
 const { CONNECT_TIMEOUT_MS, HttpClientError, initDio, RECEIVE_TIMEOUT_MS } = await import('./http');
+const { MAX_DEPTH, MAX_JSON_CHARS, MAX_PAGE_CHARS } = await import('./bodyLimits');
 type HttpClientError = InstanceType<typeof HttpClientError>;
 
 const URL_ = 'http://127.0.0.1:7101/api';
@@ -116,6 +117,52 @@ describe('initDio.get failures', () => {
     vi.spyOn(broken, 'text').mockRejectedValue(new TypeError('terminated'));
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(broken));
     expect((await failure(() => initDio.get(URL_))).kind).toBe('transport');
+  });
+});
+
+describe('initDio.get limits on what it decodes', () => {
+  const nested = (depth: number, open = '<div>', close = '</div>') =>
+    open.repeat(depth) + 'x' + close.repeat(depth);
+  const flat = (chars: number) => `<p>${'字'.repeat(chars - 7)}</p>`;
+
+  it.each<[string, string, string | undefined]>([
+    ['a page past the size limit', flat(MAX_PAGE_CHARS + 1), 'text/html'],
+    ['a page nested past the limit', nested(MAX_DEPTH + 1), 'text/html'],
+    [
+      'a page nested past the limit, its tags in capitals',
+      nested(MAX_DEPTH + 1, '<DIV a="1">', '</DIV>'),
+      undefined,
+    ],
+    ['JSON past the size limit', `"${'a'.repeat(MAX_JSON_CHARS)}"`, 'application/json'],
+    [
+      'JSON nested past the limit',
+      nested(MAX_DEPTH + 1, '[', ']').replace('x', '1'),
+      'application/json',
+    ],
+    ['undeclared JSON past the size limit', `[${'1,'.repeat(MAX_JSON_CHARS / 2)}1]`, 'text/plain'],
+  ])('counts %s as undecodable', async (_, body, type) => {
+    answer(body, 200, type);
+    expect((await failure(() => initDio.get(URL_))).kind).toBe('decode');
+  });
+
+  it.each<[string, string, string, unknown]>([
+    ['a page at the size limit', flat(MAX_PAGE_CHARS), 'text/html', flat(MAX_PAGE_CHARS)],
+    ['a page nested to the limit', nested(MAX_DEPTH), 'text/html', nested(MAX_DEPTH)],
+    [
+      'a long run of closed and empty elements',
+      '<br><p>a<li>b'.repeat(5000),
+      'text/html',
+      '<br><p>a<li>b'.repeat(5000),
+    ],
+    [
+      'JSON with brackets inside its strings',
+      `{"a": "${'['.repeat(MAX_DEPTH * 2)}\\"["}`,
+      'application/json',
+      { a: `${'['.repeat(MAX_DEPTH * 2)}"[` },
+    ],
+  ])('decodes %s', async (_, body, type, data) => {
+    answer(body, 200, type);
+    expect((await initDio.get(URL_)).data).toEqual(data);
   });
 });
 

@@ -1,5 +1,6 @@
 // The one HTTP client: screens get decoded data or one error class, never a raw Response.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { jsonWithinLimits, pageWithinLimits } from './bodyLimits';
 
 export type HttpErrorKind = 'status' | 'transport' | 'decode' | 'timeout';
 
@@ -172,7 +173,9 @@ async function receiveOnPhone(target: string, headers?: Record<string, string>):
 }
 
 function decodeText(target: string, status: number, mediaType: string, body: string): unknown {
+  const tooHeavy = () => new HttpClientError('decode', target, status);
   if (body !== '' && declaresJson(mediaType)) {
+    if (!jsonWithinLimits(body)) throw tooHeavy();
     try {
       return JSON.parse(body);
     } catch (error) {
@@ -180,9 +183,11 @@ function decodeText(target: string, status: number, mediaType: string, body: str
     }
   }
   if (mediaType === '' || mediaType === 'text/plain') {
-    const parsed = parseUndeclaredJson(body);
+    const parsed = jsonWithinLimits(body) ? parseUndeclaredJson(body) : undefined;
     if (parsed) return parsed.json;
   }
+  // A page past the limits would freeze the app while it is parsed: it counts as failed.
+  if (!pageWithinLimits(body)) throw tooHeavy();
   return body;
 }
 

@@ -47,8 +47,11 @@ describe('a page made ready for the frame', () => {
 
   it.each([
     ['its own address', '', address],
-    ['its own base', '<base href="/docs/">', 'http://127.0.0.1:7104/docs/'],
-    ['its own address, when its base is broken', '<base href="http://[">', address],
+    ['its address, not its own base', '<base href="/docs/">', address],
+    ['its address, when its base is broken', '<base href="http://[">', address],
+    ['its address, when its base is a script', '<base href="javascript:top.ran = 1">', address],
+    ['its address, when its base is data', '<base href="data:text/html,<b>x</b>">', address],
+    ['its address, past two bases', '<base href="/a/"><base href="javascript:void 0">', address],
   ])('has one base: %s', (_, head, base) => {
     const page = shownPage(`<head>${head}</head><p>帮助</p>`);
     expect([...page.querySelectorAll('base')].map((b) => b.getAttribute('href'))).toEqual([base]);
@@ -117,6 +120,14 @@ describe('a link tapped in a shown page', () => {
     } finally {
       delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
     }
+  });
+
+  it('resolves a relative link against the page when the page names a script base', () => {
+    const page = shownPage('<head><base href="javascript:top.ran = 1"></head>' + links);
+    const follow = vi.fn();
+    watchLinks(page, address, follow);
+    tapOn(page, '#plain span');
+    expect(follow.mock.calls).toEqual([['http://127.0.0.1:7104/help/faq.html']]);
   });
 
   it('does nothing for a script link', () => {

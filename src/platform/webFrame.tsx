@@ -11,8 +11,8 @@ interface Props {
   onProgress?: (progress: number) => void;
   /** A link the page asks to follow; resolves true when it was dealt with outside the frame. */
   onNavigate?: (url: string) => boolean | Promise<boolean>;
-  /** Drawn in place of a page that could not be fetched. */
-  failure: (message: string) => ReactNode;
+  /** Drawn in place of a page that could not be fetched; `address` is the page's. */
+  failure: (message: string, address: string) => ReactNode;
   className?: string;
 }
 
@@ -24,11 +24,6 @@ const unopenable = '无法在应用内打开此地址';
 const xlink = 'http://www.w3.org/1999/xlink';
 
 const purify = createDOMPurify(window);
-// The page's own <base>, noted while cleaning, which drops the element.
-let ownBase: string | null = null;
-purify.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'base' && ownBase === null) ownBase = (node as Element).getAttribute('href');
-});
 purify.addHook('afterSanitizeAttributes', (node) => {
   // Style sheets only: other links preload, prefetch or import.
   if (node.nodeName === 'LINK' && !/(^|\s)stylesheet(\s|$)/i.test(node.getAttribute('rel') ?? '')) {
@@ -36,7 +31,8 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-function showable(address: string): boolean {
+/** An address the frame can fetch and show: the web's own. */
+export function showable(address: string): boolean {
   try {
     return ['http:', 'https:'].includes(new URL(address).protocol);
   } catch {
@@ -57,13 +53,12 @@ function textRoot(text: string): HTMLElement {
   return doc.documentElement;
 }
 
-/** The page as a frame document: cleaned HTML (or the text shown as is) under a base of its address. */
+/** The page as a frame document: cleaned HTML (or the text shown as is) under its address as base. */
 export function pageDocument(
   body: unknown,
   contentType: string | undefined,
   address: string,
 ): string {
-  ownBase = null;
   let root: Element;
   if (typeof body === 'string' && (contentType === undefined || /html/i.test(contentType))) {
     root =
@@ -77,14 +72,10 @@ export function pageDocument(
   } else {
     root = textRoot(typeof body === 'string' ? body : JSON.stringify(body, null, 2));
   }
-  let base = address;
-  try {
-    base = new URL(ownBase ?? '', address).href;
-  } catch {
-    // A base the page got wrong: its own address serves.
-  }
+  // The page's own <base> is dropped in cleaning: a script or foreign base would send its relative
+  // links where the page's address does not lead.
   const baseElement = root.ownerDocument.createElement('base');
-  baseElement.setAttribute('href', base);
+  baseElement.setAttribute('href', address);
   (root.querySelector('head') ?? root).prepend(baseElement);
   return `<!DOCTYPE html>${root.outerHTML}`;
 }
@@ -183,7 +174,7 @@ export function WebFrame({ url, onProgress, onNavigate, failure, className }: Pr
   };
 
   if (!shown) return null;
-  if ('failure' in shown) return <>{failure(shown.failure)}</>;
+  if ('failure' in shown) return <>{failure(shown.failure, shown.address)}</>;
   return (
     <iframe
       key={shown.key}

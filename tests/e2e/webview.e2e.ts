@@ -29,6 +29,17 @@ async function openHelp(page: Page) {
 const openedOutside = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
+/** The browser build opens outside with window.open; record instead of leaving the test. */
+const recordOpenedOutside = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+
 test.describe('the web page viewer', () => {
   test('shows the help page behind its loading cover until it has loaded', async ({
     page,
@@ -55,17 +66,7 @@ test.describe('the web page viewer', () => {
   }
 
   test.describe('on a link tapped in the help page, of another origin than the app', () => {
-    test.beforeEach(async ({ page }) => {
-      // The browser build opens outside with window.open; record instead of leaving the test.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        Object.assign(window, { opened });
-        window.open = (url) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
-    });
+    test.beforeEach(({ page }) => recordOpenedOutside(page));
 
     for (const [link, kind, outside] of [
       ['官方网站', 'an ordinary link', `${SERVICE_ORIGIN}/`],
@@ -122,6 +123,29 @@ test.describe('the web page viewer', () => {
     await expect(helpTitle(page)).toBeVisible();
     await expect(visibleText(page, '网页加载失败')).toHaveCount(0);
   });
+
+  for (const [mode, kind] of [
+    ['nocors', 'sent without CORS headers'],
+    ['huge', 'of 9 MB'],
+    ['deep', 'nested 100,000 deep'],
+  ] as const) {
+    test(`a page ${kind} fails with a note that offers the browser; back then closes`, async ({
+      page,
+      demo,
+    }) => {
+      await recordOpenedOutside(page);
+      await demo.fault('help', mode);
+      await openHelp(page);
+      await see(page, '网页加载失败');
+      await expect(visibleText(page, '正在加载网页')).toHaveCount(0);
+      await tap(page, '在浏览器中打开');
+      await expect.poll(() => openedOutside(page)).toEqual([`${SERVICE_ORIGIN}/help`]);
+      await see(page, '网页加载失败');
+      await back(page);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(noChapters(page)).toBeVisible();
+    });
+  }
 
   test('opens the address the configuration names', async ({ page, demo }) => {
     await demo.override('mhconfig', { qesURL: `${SERVICE_ORIGIN}/second-app` });

@@ -8,7 +8,7 @@ import { navigator } from '../../platform/navigator';
 import { safeHtml } from '../../platform/safeHtml';
 import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
-import type { Post } from './controller/articleController';
+import type { Post } from './controller/noticesFeed';
 
 function open(event: MouseEvent, post: Post): void {
   // A link in the excerpt opens its own page in the viewer; it never replaces the app.

@@ -5,10 +5,12 @@ import { useState } from 'react';
 import { backBar as BackBar } from '../../common/backBar';
 import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
+import { comButtom as ComButtom } from '../../common/comButtom';
 import { LoadingIndicator } from '../../common/loadingIndicator';
 import { mascotNote as MascotNote } from '../../common/mascotNote';
 import { isDark } from '../../configs/configs';
-import { WebFrame } from '../../platform/webFrame';
+import { launchExternal } from '../../platform/urlLauncher';
+import { showable, WebFrame } from '../../platform/webFrame';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
 import { leavesViewer } from './navigationRule';
@@ -27,8 +29,16 @@ const LoadingCover = observer(function LoadingCover() {
   );
 });
 
-// A page that could not be fetched: a quiet note where the page would be; back still closes.
-const LoadFailure = observer(function LoadFailure({ message }: { message: string }) {
+// A page that could not be fetched: a quiet note where the page would be; back still closes. In a
+// browser a page whose site sends no CORS headers can only fail here, so the browser itself is
+// offered; on the phone native HTTP needs no such headers and this note is for real failures.
+const LoadFailure = observer(function LoadFailure({
+  message,
+  address,
+}: {
+  message: string;
+  address: string;
+}) {
   return (
     <div
       className="full-center webview-failure"
@@ -38,6 +48,15 @@ const LoadFailure = observer(function LoadFailure({ message }: { message: string
       <div className="webview-failure-detail" style={{ color: blackWhite(40) }}>
         {message}
       </div>
+      {showable(address) && (
+        <div className="webview-failure-open">
+          <ComButtom
+            label="在浏览器中打开"
+            width={160}
+            action={() => void launchExternal(address)}
+          />
+        </div>
+      )}
     </div>
   );
 });
@@ -54,7 +73,7 @@ export const webViewPage = observer(function WebViewPage({ url }: { url: string 
             url={url}
             onProgress={(value) => runInAction(() => progress.set(value))}
             onNavigate={leavesViewer}
-            failure={(message) => <LoadFailure message={message} />}
+            failure={(message, address) => <LoadFailure message={message} address={address} />}
           />
           {progress.get() !== 100 && <LoadingCover />}
           {/* The frame keeps its touches from us: the edge swipe starts on this band instead. */}

@@ -17,7 +17,20 @@ export type Endpoint =
   | 'help'
   | 'post';
 
-export type FaultMode = 'ok' | '500' | 'hang' | 'none' | 'malformed' | 'empty' | 'notobject';
+export type FaultMode =
+  | 'ok'
+  | '500'
+  | '404'
+  | 'hang'
+  | 'none'
+  | 'malformed'
+  | 'empty'
+  | 'notobject'
+  | 'once'
+  | 'deep'
+  | 'huge'
+  | 'nocors'
+  | 'hostile';
 
 /** One request the demo received: its path with query, and when (epoch ms). */
 export interface DemoRequest {

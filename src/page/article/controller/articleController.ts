@@ -4,22 +4,9 @@ import { comToast } from '../../../common/comToast';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
-
-export interface Post {
-  modified: string;
-  title: string;
-  /** HTML of the feed: cleaned before it is shown. */
-  excerpt: string;
-  url: string;
-}
+import { readNoticesFeed, type Post } from './noticesFeed';
 
 export const failedText = '获取失败';
-
-function isPost(value: unknown): value is Post {
-  if (typeof value !== 'object' || value === null) return false;
-  const post = value as Record<string, unknown>;
-  return ['modified', 'title', 'excerpt', 'url'].every((key) => typeof post[key] === 'string');
-}
 
 export class articleController implements Controller {
   readonly posts = observable.array<Post>([], { deep: false });
@@ -48,13 +35,12 @@ export class articleController implements Controller {
       return;
     }
     if (generation !== this.generation) return;
-    const posts =
-      typeof body === 'object' && body !== null ? (body as { posts?: unknown }).posts : undefined;
+    const posts = readNoticesFeed(body);
     // An answer without a list of posts is no feed: said like a failure, and nothing is lost.
-    if (!Array.isArray(posts)) {
+    if (!posts) {
       comToast(failedText);
       return;
     }
-    runInAction(() => this.posts.replace(posts.filter(isPost)));
+    runInAction(() => this.posts.replace(posts));
   }
 }

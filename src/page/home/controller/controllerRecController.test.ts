@@ -77,6 +77,21 @@ describe('the recommendation rows', () => {
     ]);
   });
 
+  it('fills a row with one page of 36 cards even from an answer of thousands', async () => {
+    const item = (i: number) => ({
+      comic_id: `s${i}`,
+      name: `名${i}`,
+      author: '作者',
+      topic_img: 'a.jpg',
+    });
+    catalogue.plan(() => ({ body: { items: Array.from({ length: 10_000 }, (_, i) => item(i)) } }));
+    const controller = drawing(0);
+    controller.onInit();
+    await settle();
+    expect(rows(controller).map((row) => row.length)).toEqual([36, 36, 36, 36, 36]);
+    expect(rows(controller)[0]!.slice(0, 2)).toEqual(['s0', 's1']);
+  });
+
   it('treats an answer without an items list like a failed request', async () => {
     catalogue.plan(({ region }) => (region === 'all' ? { body: { data: [] } } : undefined));
     const controller = drawing(0);

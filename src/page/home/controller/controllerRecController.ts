@@ -10,6 +10,8 @@ import {
 import { showRecFailure } from './recFailureDialog';
 
 const drawnPages = 50;
+/** A row shows one page as asked for; a runaway answer would build a card for every entry. */
+const rowLength = 36;
 
 export class controllerRecController implements Controller {
   readonly hotList = observable.array<CatalogueItem>([], { deep: false });
@@ -57,7 +59,7 @@ export class controllerRecController implements Controller {
         // A refresh since then cleared the rows and started its own draw: this one stops here, so
         // the rows never mix two draws.
         if (generation !== this.generation) return;
-        runInAction(() => list.replace(answer.items));
+        runInAction(() => list.replace(answer.items.slice(0, rowLength)));
       }
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
