@@ -1,11 +1,10 @@
 // The fault matrix: every endpoint under every demo mode, on the screen that reads it, plus the store
-// under stress and hostile content. Each worker serves the app on a port of its own and switches the
-// demo's faults for that app origin alone, so the cells run in parallel against one demo.
+// under stress and hostile content. Each worker has its own demo and app server, as in the end-to-end
+// suite, so the cells run in parallel.
 //
 //   npm run faults
 import { defineConfig } from '@playwright/test';
 import { locateChromium } from './scripts/lib/find-chromium.mjs';
-import { CONTROL_ORIGIN, DEMO_BASE_PORT } from './tests/e2e/support/ports';
 
 const ci = Boolean(process.env.CI);
 
@@ -13,7 +12,7 @@ export default defineConfig({
   testDir: 'tests/faults',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: Number(process.env.FAULT_WORKERS) || 6,
+  workers: Number(process.env.E2E_WORKERS) || 6,
   retries: 0,
   forbidOnly: ci,
   timeout: 60_000,
@@ -21,13 +20,6 @@ export default defineConfig({
   globalSetup: './tests/e2e/support/global-setup.ts',
   // A cell that waits for something that never comes fails in seconds, not at the test's limit.
   use: { trace: 'retain-on-failure', actionTimeout: 10_000 },
-  webServer: {
-    name: 'demo',
-    command: `node demo/server.mjs --base-port ${DEMO_BASE_PORT}`,
-    url: `${CONTROL_ORIGIN}/health`,
-    reuseExistingServer: !ci,
-    stdout: 'pipe',
-  },
   projects: [
     {
       name: 'faults',

@@ -111,57 +111,31 @@ function faultReply(mode) {
   }
 }
 
-/**
- * The app origin a request came from: its Origin header, else its Referer's origin. Faults set for
- * one client leave the others alone, so several test workers can share one demo.
- */
-function clientOf(req) {
-  const origin = req.headers.origin;
-  if (origin && origin !== 'null') return origin;
-  try {
-    return new URL(req.headers.referer ?? '').origin;
-  } catch {
-    return '';
-  }
-}
-
-function newScope() {
-  return { faults: new Map(), overrides: new Map(), counts: new Map(), logs: new Map() };
-}
-
 export function createFaultCenter() {
-  // '' holds what applies to every client; a client's own faults and overrides come first.
-  const scopes = new Map([['', newScope()]]);
-  const scopeOf = (client) => {
-    if (!scopes.has(client)) scopes.set(client, newScope());
-    return scopes.get(client);
-  };
+  // One demo serves one test run at a time: each end-to-end worker starts its own.
+  const faults = new Map();
+  const overrides = new Map();
+  const counts = new Map();
+  const logs = new Map();
 
-  function record(scope, endpoint, url) {
-    scope.counts.set(endpoint, (scope.counts.get(endpoint) ?? 0) + 1);
-    const list = scope.logs.get(endpoint) ?? [];
+  function record(endpoint, url) {
+    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+    const list = logs.get(endpoint) ?? [];
     list.push({ url, at: Date.now() });
     if (list.length > LOG_LIMIT) list.shift();
-    scope.logs.set(endpoint, list);
+    logs.set(endpoint, list);
   }
 
-  /** Clears one client's scope, or with no client every scope. */
-  function clear(client = '') {
-    if (client !== '') return void scopes.delete(client);
-    scopes.clear();
-    scopes.set('', newScope());
+  function clear() {
+    faults.clear();
+    overrides.clear();
+    counts.clear();
+    logs.clear();
   }
 
-  /** The first of the client's scope and the shared one that holds `endpoint` in `member`. */
-  function lookup(own, member, endpoint) {
-    if (own[member].has(endpoint)) return own;
-    return scopes.get('')[member].has(endpoint) ? scopes.get('') : undefined;
-  }
-
-  async function produce(route, ctx, own) {
-    const holder = lookup(own, 'overrides', route.endpoint);
-    if (holder) {
-      const value = holder.overrides.get(route.endpoint);
+  async function produce(route, ctx) {
+    if (overrides.has(route.endpoint)) {
+      const value = overrides.get(route.endpoint);
       if (route.merge && isPlainObject(value))
         return json({ ...(await route.data(ctx)), ...value });
       return json(value);
@@ -172,13 +146,9 @@ export function createFaultCenter() {
   /** Serves one request of a simulated endpoint: log, delay, fault, override, then the real answer. */
   async function serve(route, ctx) {
     const { req, res } = ctx;
-    const client = clientOf(req);
-    const own = scopeOf(client);
-    record(scopes.get(''), route.endpoint, req.url);
-    if (client !== '') record(own, route.endpoint, req.url);
-    const holder = lookup(own, 'faults', route.endpoint);
-    const fault = holder?.faults.get(route.endpoint) ?? OK;
-    if (fault.mode === 'once') holder.faults.delete(route.endpoint);
+    record(route.endpoint, req.url);
+    const fault = faults.get(route.endpoint) ?? OK;
+    if (fault.mode === 'once') faults.delete(route.endpoint);
     if (fault.delayMs > 0 && !(await waitWhileConnected(res, fault.delayMs))) return;
     // A hanging answer keeps the connection open until the client gives up; nothing to clean up.
     if (fault.mode === 'hang') return;
@@ -193,7 +163,7 @@ export function createFaultCenter() {
     }
     if (!reply) {
       try {
-        reply = await produce(route, ctx, own);
+        reply = await produce(route, ctx);
       } catch (error) {
         console.error(`demo: ${route.endpoint} failed:`, error);
         reply = text('Internal Server Error', 500);
@@ -208,10 +178,7 @@ export function createFaultCenter() {
   };
 
   async function control(req, res) {
-    const { path, query } = parseTarget(req.url ?? '/');
-    // `?client=<app origin>` reads and switches that client's own faults, overrides and log.
-    const client = query.get('client') ?? '';
-    const scope = scopeOf(client);
+    const { path } = parseTarget(req.url ?? '/');
     const method = req.method;
     const send = (reply) => sendReply(res, reply);
     const fail = (message, status = 400) => send(json({ error: message }, status));
@@ -222,16 +189,15 @@ export function createFaultCenter() {
 
     if (method === 'OPTIONS') return sendPreflight(res, 'GET, PUT, DELETE, OPTIONS');
     if (method === 'GET' && path === '/health') return send(text('ok'));
-    if (method === 'GET' && path === '/faults') return send(json(Object.fromEntries(scope.faults)));
+    if (method === 'GET' && path === '/faults') return send(json(Object.fromEntries(faults)));
     if (method === 'DELETE' && path === '/faults') {
-      clear(client);
+      clear();
       return send(json({ cleared: true }));
     }
     if (method === 'GET' && path === '/requests') {
-      return send(json(Object.fromEntries(ENDPOINTS.map((e) => [e, scope.counts.get(e) ?? 0]))));
+      return send(json(Object.fromEntries(ENDPOINTS.map((e) => [e, counts.get(e) ?? 0]))));
     }
-    if (method === 'GET' && path === '/overrides')
-      return send(json(Object.fromEntries(scope.overrides)));
+    if (method === 'GET' && path === '/overrides') return send(json(Object.fromEntries(overrides)));
 
     for (const prefix of ['/faults/', '/requests/', '/overrides/']) {
       if (!path.startsWith(prefix)) continue;
@@ -239,24 +205,24 @@ export function createFaultCenter() {
       if (!endpoint) return fail(`unknown endpoint "${path.slice(prefix.length)}"`, 404);
       try {
         if (prefix === '/requests/' && method === 'GET')
-          return send(json(scope.logs.get(endpoint) ?? []));
+          return send(json(logs.get(endpoint) ?? []));
         if (prefix === '/faults/' && method === 'PUT') {
           const { mode, delayMs } = await body();
           const fault = makeFault(endpoint, mode ?? 'ok', delayMs ?? 0);
-          scope.faults.set(endpoint, fault);
+          faults.set(endpoint, fault);
           return send(json({ endpoint, ...fault }));
         }
         if (prefix === '/faults/' && method === 'DELETE') {
-          scope.faults.delete(endpoint);
+          faults.delete(endpoint);
           return send(json({ endpoint, ...OK }));
         }
         if (prefix === '/overrides/' && method === 'PUT') {
           const value = await body();
-          scope.overrides.set(endpoint, value);
+          overrides.set(endpoint, value);
           return send(json({ endpoint, value }));
         }
         if (prefix === '/overrides/' && method === 'DELETE') {
-          scope.overrides.delete(endpoint);
+          overrides.delete(endpoint);
           return send(json({ endpoint }));
         }
       } catch (error) {
@@ -271,7 +237,6 @@ export function createFaultCenter() {
     serve,
     control,
     clear,
-    setFault: (endpoint, mode, delayMs) =>
-      scopes.get('').faults.set(endpoint, makeFault(endpoint, mode, delayMs)),
+    setFault: (endpoint, mode, delayMs) => faults.set(endpoint, makeFault(endpoint, mode, delayMs)),
   };
 }

@@ -385,20 +385,6 @@ describe('fault switches', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it("a client's own fault applies to its requests alone, and clears alone", async () => {
-    const app = 'http://127.0.0.1:9999';
-    await put(`/faults/comic?client=${encodeURIComponent(app)}`, { mode: '404' });
-    const from = (origin?: string) =>
-      fetch(source('/comic/xinggang-shouyeren'), { headers: origin ? { origin } : {} });
-    expect((await from(app)).status).toBe(404);
-    expect((await from('http://127.0.0.1:9998')).status).toBe(200);
-    expect((await from()).status).toBe(200);
-    const log = await fetch(control(`/requests/comic?client=${encodeURIComponent(app)}`));
-    expect(await log.json()).toHaveLength(1);
-    await fetch(control(`/faults?client=${encodeURIComponent(app)}`), { method: 'DELETE' });
-    expect((await from(app)).status).toBe(200);
-  });
-
   it('mode once fails one request, then the endpoint answers normally', async () => {
     await put('/faults/comic', { mode: 'once' });
     expect((await fetch(source('/comic/xinggang-shouyeren'))).status).toBe(500);

@@ -2,11 +2,11 @@
 // the reaction the app gives, that the app stays usable (back, the other tabs, a retry by the user's
 // own gesture once the fault is lifted) and that the store holds exactly what it held.
 import type { Locator, Page } from '@playwright/test';
-import type { Endpoint, FaultMode } from '../e2e/support/demo';
+import type { Demo, Endpoint, FaultMode } from '../e2e/support/demo';
 import { pullDown } from '../e2e/support/gestures';
 import { tapSeriesCard } from '../e2e/support/openSeries';
 import { back, tap, toast, visibleText } from '../e2e/support/user';
-import { expect, test, watchPage, type ScopedDemo } from './support/cell';
+import { expect, test, watchPage } from './support/cell';
 
 type Mode = Exclude<FaultMode, 'ok' | 'deep' | 'huge' | 'nocors'> | 'delay';
 const MODES: Mode[] = [
@@ -62,7 +62,7 @@ interface Screen {
   /** What must have settled before the fault is switched on (else the start-up meets it too). */
   ready?: (page: Page) => Promise<void>;
   /** From the started app to the screen, which then reads the endpoint. */
-  open: (page: Page, demo: ScopedDemo) => Promise<void>;
+  open: (page: Page, demo: Demo) => Promise<void>;
   failure: Reaction;
   /** Modes whose answer the screen reads another way than as a failure. */
   otherwise?: Partial<Record<Mode, Reaction>>;

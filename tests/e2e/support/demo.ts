@@ -45,6 +45,8 @@ export interface Demo {
   override(endpoint: Endpoint, json: unknown): Promise<void>;
   /** The requests `endpoint` received since the test started. */
   requests(endpoint: Endpoint): Promise<DemoRequest[]>;
+  /** From now on `endpoint` answers as it normally does: its fault and override are gone. */
+  lift(endpoint: Endpoint): Promise<void>;
   /** Clears every fault, override and the request log. */
   reset(): Promise<void>;
 }
@@ -71,6 +73,10 @@ export const demo: Demo = {
   },
   async requests(endpoint) {
     return (await (await control('GET', `/requests/${endpoint}`)).json()) as DemoRequest[];
+  },
+  async lift(endpoint) {
+    await control('DELETE', `/faults/${endpoint}`);
+    await control('DELETE', `/overrides/${endpoint}`);
   },
   async reset() {
     await control('DELETE', '/faults');

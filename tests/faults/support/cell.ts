@@ -1,13 +1,9 @@
-// The `test` of the fault matrix. Each worker serves the built app on a port of its own and switches
-// the demo's faults for that origin alone; each test is one cell: it notes what it expected and what
-// it saw (for the table in docs/reliability.md), seeds a store whose every seeded key must stay
-// exactly as it was, and fails on any page error or hostile flag set on a window.
-import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
-import { E2E_OUT_DIR } from '../../../scripts/lib/build-e2e.mjs';
-import { serveStatic } from '../../../scripts/lib/static-server.mjs';
-import type { Endpoint, FaultMode } from '../../e2e/support/demo';
-import { APP_PORT, CONTROL_ORIGIN } from '../../e2e/support/ports';
+// The `test` of the fault matrix, over the end-to-end suite's: each worker has its own demo and app
+// server. Each test is one cell: it notes what it expected and what it saw (for the table in
+// docs/reliability.md), seeds a store whose every seeded key must stay exactly as it was, and fails
+// on any page error or hostile flag set on a window.
+import type { Page } from '@playwright/test';
+import { test as base, expect } from '../../e2e/support/fixtures';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -28,34 +24,6 @@ export const PROFILE: Record<string, unknown> = {
   isR18: true,
 };
 
-export interface ScopedDemo {
-  fault(endpoint: Endpoint, mode: FaultMode, delayMs?: number): Promise<void>;
-  override(endpoint: Endpoint, json: unknown): Promise<void>;
-  lift(endpoint: Endpoint): Promise<void>;
-  reset(): Promise<void>;
-}
-
-function scopedDemo(client: string): ScopedDemo {
-  const control = async (method: string, path: string, body?: unknown) => {
-    const url = `${CONTROL_ORIGIN}${path}?client=${encodeURIComponent(client)}`;
-    const response = await fetch(url, {
-      method,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    if (!response.ok) throw new Error(`demo ${method} ${path}: ${response.status}`);
-  };
-  return {
-    fault: (endpoint, mode, delayMs = 0) =>
-      control('PUT', `/faults/${endpoint}`, { mode, delayMs }),
-    override: (endpoint, json) => control('PUT', `/overrides/${endpoint}`, json),
-    lift: async (endpoint) => {
-      await control('DELETE', `/faults/${endpoint}`);
-      await control('DELETE', `/overrides/${endpoint}`);
-    },
-    reset: () => control('DELETE', '/faults'),
-  };
-}
-
 export interface CellNote {
   /** What the description (or the issue on what a new user hit) gives for this cell. */
   expected: string;
@@ -64,7 +32,6 @@ export interface CellNote {
 }
 
 interface Fixtures {
-  demo: ScopedDemo;
   cell: CellNote;
   /**
    * Seeds `entries` over the profile before the first load; `raw` entries are stored as the text
@@ -75,25 +42,7 @@ interface Fixtures {
   storeIntact: (except?: readonly string[]) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures, { appOrigin: string }>({
-  appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const { server, url } = await serveStatic(join(process.cwd(), E2E_OUT_DIR), {
-        port: APP_PORT + 1 + workerInfo.parallelIndex,
-      });
-      await use(url);
-      server.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ appOrigin }, use) => use(appOrigin),
-  demo: async ({ appOrigin }, use) => {
-    const demo = scopedDemo(appOrigin);
-    await demo.reset();
-    await use(demo);
-    await demo.reset();
-  },
+export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   cell: async ({}, use, testInfo) => {
     const note: CellNote = { expected: '', seen: [] };
