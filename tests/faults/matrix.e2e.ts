@@ -24,6 +24,9 @@ const DELAY_MS = 5000;
 
 const live = ':not([inert], [inert] *)';
 const shell = (page: Page) => page.locator('.nav-bar');
+/** The "重试" under a failure's message; the home banner's text ends in the same word. */
+const retryButton = (page: Page) =>
+  page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 const homeRows = (page: Page) => page.locator('.home-list-track[data-filled="true"]');
 
@@ -147,8 +150,18 @@ const SCREENS: Screen[] = [
     endpoint: 'comic',
     open: (page) => tapSeriesCard(page, '星港守夜人'),
     failure: textOf('重试', 'an error view with'),
+    // A page that reads but holds no chapters: the dialog, then "重试" under the description.
+    otherwise: Object.fromEntries(
+      (['none', 'empty', 'notobject'] as const).map((mode) => [
+        mode,
+        dialogOf('关于此漫画的信息获取失败了'),
+      ]),
+    ),
     shown: (page) => visibleText(page, '开始阅读'),
-    retry: (page) => tap(page, '重试'),
+    retry: async (page) => {
+      if ((await dialog(page).count()) > 0) await back(page);
+      await retryButton(page).tap();
+    },
     pushed: true,
   },
   {
@@ -193,10 +206,7 @@ const SCREENS: Screen[] = [
     open: (page) => openShellTab(page, '漫画库'),
     failure: textOf('遇到了未知的错误', 'error view'),
     shown: (page) => page.locator('.comic-grid-card').filter({ visible: true }).first(),
-    retry: async (page) => {
-      await openShellTab(page, '推荐');
-      await openShellTab(page, '漫画库');
-    },
+    retry: (page) => retryButton(page).tap(),
     pushed: false,
   },
   {
@@ -239,7 +249,7 @@ const SCREENS: Screen[] = [
       },
     },
     shown: (page) => shell(page),
-    retry: (page) => tap(page, '重试'),
+    retry: (page) => retryButton(page).tap(),
     pushed: false,
   },
 ];
