@@ -1,6 +1,6 @@
 // The first screen of every run: background, icon and slogan, name and loading indicator.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { LoadingIndicator } from '../../common/loadingIndicator';
@@ -10,7 +10,21 @@ import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
 import './splash.css';
 
+/**
+ * How far the first frame's animation of `selector` has run, in ms: index.html paints the splash
+ * before any script, and this screen takes it over with its animations where those are.
+ */
+function drawnFor(selector: string): number {
+  const time = document.querySelector(selector)?.getAnimations()[0]?.currentTime;
+  return typeof time === 'number' ? time : 0;
+}
+
 export const splash = observer(function Splash() {
+  // Read before the first commit, which removes the drawn frame.
+  const [drawn] = useState(() => ({
+    slogan: drawnFor('.boot-splash-slogan'),
+    indicator: drawnFor('.boot-splash-indicator'),
+  }));
   useEffect(() => {
     // After the first paint: the next screens' code arrives during the wait.
     const id = setTimeout(() => screens.preloadAfterSplash(), 0);
@@ -31,14 +45,21 @@ export const splash = observer(function Splash() {
             alt=""
             style={{ width: w(65), height: h(65) }}
           />
-          <div className="splash-slogan" style={{ fontSize: sp(13), color: blackWhite(50) }}>
+          <div
+            className="splash-slogan"
+            style={{
+              fontSize: sp(13),
+              color: blackWhite(50),
+              animationDelay: `${-drawn.slogan}ms`,
+            }}
+          >
             {appText.get()}
           </div>
         </div>
         <div className="splash-bottom">
           <div style={{ fontSize: sp(12), color: blackWhite(50) }}>Lumora漫画版</div>
           <div style={{ height: 12 }} />
-          <LoadingIndicator size={18} />
+          <LoadingIndicator size={18} startedMs={drawn.indicator} />
         </div>
       </div>
     </ComBottonBar>
