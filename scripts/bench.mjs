@@ -240,7 +240,7 @@ function figureGroups(browser, app, floorApp) {
         {
           name: 'home-rows',
           label:
-            'shell paint to the first cover of every home row (floor: a bare page fetching them)',
+            'shell paint to the first cover of every home row (floor: a bare page asking the same, in order)',
           unit: 'ms',
           bound: 1.5,
         },

@@ -97,21 +97,25 @@ export async function homeRowsRequests(browser, url) {
   }
 }
 
-// Runs in the bare page: the five lists fetched and read at once, then the first cover of each shown;
-// notes the frame in which all five are.
+// Runs in the bare page: the five lists fetched and read one after another, as the app must ask
+// them, each row's first cover asked as its list arrives; notes the frame in which all five show.
 function fetchRows({ lists, image }) {
   const marks = { start: performance.now() };
   window.__homeRows = marks;
-  const images = lists.map(async (list) => {
-    const { items } = await (await fetch(list)).json();
-    const img = document.createElement('img');
-    img.src = `${image}/cover/${items[0].topic_img}`;
-    img.width = 100;
-    (document.body ?? document.documentElement).append(img);
-    return img;
-  });
+  const images = (async () => {
+    const shown = [];
+    for (const list of lists) {
+      const { items } = await (await fetch(list)).json();
+      const img = document.createElement('img');
+      img.src = `${image}/cover/${items[0].topic_img}`;
+      img.width = 100;
+      (document.body ?? document.documentElement).append(img);
+      shown.push(img);
+    }
+    return shown;
+  })();
   const check = async (now) => {
-    const shown = await Promise.all(images);
+    const shown = await images;
     if (shown.every((img) => img.complete && img.naturalWidth > 0)) marks.rows = now;
     else requestAnimationFrame(check);
   };
