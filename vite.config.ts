@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { keepIfPicture, servedIfPicture } from './src/platform/picturesOnly';
@@ -19,9 +20,68 @@ const imageCacheLimit = {
 // Colours of the light theme (src/style/themLight.ts): the splash is drawn on its background.
 const lightBackground = '#ffffff';
 
+/**
+ * The built page asks for its stylesheet and script only once the splash's first frame (drawn by
+ * index.html itself) is on screen: in the head they would hold back that paint, or arrive before it.
+ * The script comes after the stylesheet, so that it never draws unstyled.
+ */
+function splashBeforeCode(): Plugin {
+  const styles = /\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g;
+  const scripts = /\s*<script type="module"[^>]*src="([^"]+)"[^>]*><\/script>/g;
+  return {
+    name: 'splash-before-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const [head, body] = html.split('</head>') as [string, string];
+        const css = [...head.matchAll(styles)].map((m) => m[1]);
+        const js = [...head.matchAll(scripts)].map((m) => m[1]);
+        const loader = `<script>(${loadAfterFirstFrame.toString()})(${JSON.stringify(css)}, ${JSON.stringify(js)});</script>`;
+        const rest = head.replace(styles, '').replace(scripts, '');
+        return `${rest}</head>${body.replace('</body>', `  ${loader}\n  </body>`)}`;
+      },
+    },
+  };
+}
+
+/** Runs in the page, as written: the stylesheets after the first frame, then the scripts. */
+function loadAfterFirstFrame(css: string[], js: string[]): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    let waiting = css.length;
+    const scripts = () => {
+      for (const src of js) {
+        const script = document.createElement('script');
+        script.type = 'module';
+        script.src = src;
+        document.body.appendChild(script);
+      }
+    };
+    if (waiting === 0) scripts();
+    for (const href of css) {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.onload = link.onerror = () => {
+        waiting -= 1;
+        if (waiting === 0) scripts();
+      };
+      document.head.appendChild(link);
+    }
+  };
+  // A frame's callback runs before its paint, a task posted there after it; a page opened hidden
+  // paints no frame, so a timer starts it too.
+  requestAnimationFrame(() => setTimeout(start, 0));
+  setTimeout(start, 200);
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    splashBeforeCode(),
     VitePWA({
       // The stock strategies do all we need, so Workbox writes the worker from this configuration.
       strategies: 'generateSW',

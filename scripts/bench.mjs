@@ -1,12 +1,12 @@
-// Start-up figures in Chromium at phone size with 4x CPU throttling, each the median of cold loads:
-// the time from navigation to the splash's first paint and the JS+CSS bytes (gzip) loaded before it,
-// beside the same figures for a one-line React page built by the same tool chain (the floor); and
-// the time from the shell's first paint to five home rows showing their first covers, against a
-// demo of the bench's own; the home screen's paint with 10,000 history entries against an empty
-// history; the time to parse and scrape a series page of 1,000 chapters; the reader's page turns and
-// its strip, with a good phone connection as well; and one tick of the reader's history recorder.
+// Every speed figure of the app beside its floor, measured in the same run in Chromium at phone size
+// with the CPU 4x slower: the figure's value and its floor are medians of `--runs` loads taken in
+// turns, so that both meet the same machine load. Prints a line as each figure starts and ends, then
+// one table, written with the date and the core count to docs/performance.md; exits 1 when a figure
+// passes its bound. `--only NAME` runs one figure (or group) and leaves the document alone.
 //
-//   npm run bench [-- --runs 9]
+//   npm run bench [-- --runs 5] [-- --only page-turn]
+//   BENCH_BASE_PORT=14300 npm run bench   (its servers from that port up, its demo at + 60)
+import { cpus, loadavg } from 'node:os';
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,23 +15,41 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './lib/find-chromium.mjs';
-import { benchScrape } from './lib/bench-scrape.mjs';
+import { prepareScrape } from './lib/bench-scrape.mjs';
+import { runGroups, selectGroups, table } from './lib/bench-runner.mjs';
 import { demoBuildEnv } from './lib/demo-build-env.mjs';
-import { BENCH_DEMO_BASE_PORT, homeRowsLoad, startBenchDemo } from './lib/home-rows-bench.mjs';
-import { benchHistory, HISTORY_ENTRIES, homeHistoryLoad } from './lib/home-history-bench.mjs';
-import { chapterTurn, pageTurn, stripScroll } from './lib/reader-bench.mjs';
+import {
+  BENCH_BASE_PORT,
+  BENCH_DEMO_BASE_PORT,
+  homeRowsFloor,
+  homeRowsLoad,
+  homeRowsRequests,
+  startBenchDemo,
+} from './lib/home-rows-bench.mjs';
+import { benchCollection, benchHistory, homeHistoryLoad } from './lib/home-history-bench.mjs';
+import {
+  bareTurnFloor,
+  chapterTurn,
+  pageTurn,
+  reopenChapter,
+  stripScroll,
+} from './lib/reader-bench.mjs';
 import { benchRecorder } from './lib/recorder-bench.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { bareScroll, storedListLoad } from './lib/stored-lists-bench.mjs';
+import { prepareTransitions } from './lib/transitions-bench.mjs';
 import { newPhoneContext } from './lib/phone.mjs';
-import { median } from './lib/stats.mjs';
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '11' } } });
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, only: { type: 'string' } },
+});
 const runs = Number(args.runs);
+if (!(runs >= 1)) throw new Error('--runs takes a count of at least 1');
 const work = join(root, '.bench');
 const CPU_SLOWDOWN = 4;
-// The bench's own app servers sit above the ports of end-to-end runs (7200-7899) and below its demo.
-const SERVE_PORT = 7900;
+const FRAME_MS = 1000 / 60;
+const SERVE_PORT = BENCH_BASE_PORT;
 
 async function buildApp() {
   const outDir = join(work, 'app');
@@ -101,196 +119,392 @@ async function gzipBytes(folder, paths) {
   return total;
 }
 
-/** Loads the two builds in turns, so that both meet the same machine load. */
-async function measureSideBySide(browser, builds) {
-  const served = [];
-  try {
-    for (const [i, folder] of builds.entries()) {
-      served.push(
-        await serveStatic(folder, { host: '127.0.0.1', port: SERVE_PORT + 20 * i, tries: 20 }),
-      );
-    }
-    const loads = builds.map(() => []);
-    for (const s of served) await coldLoad(browser, s.url); // warm the servers and the browser
-    for (let run = 0; run < runs; run++) {
-      for (const [i, s] of served.entries()) loads[i].push(await coldLoad(browser, s.url));
-    }
-    return Promise.all(
-      builds.map(async (folder, i) => ({
-        paintMs: median(loads[i].map((l) => l.paint)),
-        gzipBytes: median(await Promise.all(loads[i].map((l) => gzipBytes(folder, l.files)))),
-      })),
-    );
-  } finally {
-    for (const s of served) s.server.close();
-  }
+/** Serves `folder` on the bench's port `offset`; resolves with `{ url, close }`. */
+async function serve(folder, offset) {
+  const served = await serveStatic(folder, {
+    host: '127.0.0.1',
+    port: SERVE_PORT + offset,
+    tries: 10,
+  });
+  return { url: served.url, close: () => new Promise((done) => served.server.close(done)) };
 }
 
-/** The home rows' figure: the median of cold loads of the app against the bench's demo. */
-async function measureHomeRows(browser, app) {
-  const demo = await startBenchDemo();
-  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 40, tries: 20 });
-  try {
-    await homeRowsLoad(browser, served.url, CPU_SLOWDOWN); // the demo draws its covers once
-    const loads = [];
-    for (let run = 0; run < runs; run++) {
-      loads.push(await homeRowsLoad(browser, served.url, CPU_SLOWDOWN));
-    }
-    return median(loads);
-  } finally {
-    served.server.close();
-    await demo.close();
-  }
+/** An empty page for the floors, served like the app: loopback pages may fetch from loopback. */
+async function buildBare() {
+  const folder = join(work, 'bare');
+  await mkdir(folder, { recursive: true });
+  await writeFile(join(folder, 'index.html'), '<!doctype html><html><body></body></html>');
+  return folder;
 }
 
 /**
- * The home screen with a long history and with none, loaded in turns: the medians of each. A history
- * of one entry beside them tells what the strip itself costs from what its length costs.
+ * Runs `prepare(appUrl, bareUrl)` with the bench's demo, the app and the bare page served, closing
+ * them afterwards.
  */
-async function measureHomeHistory(browser, app) {
-  const demo = await startBenchDemo();
-  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 40, tries: 20 });
-  const histories = { empty: undefined, one: benchHistory(1), long: benchHistory() };
-  try {
-    await homeHistoryLoad(browser, served.url, CPU_SLOWDOWN, histories.long); // the demo draws its covers
-    const loads = { empty: [], one: [], long: [] };
-    for (let run = 0; run < runs; run++) {
-      for (const [name, history] of Object.entries(histories)) {
-        loads[name].push(await homeHistoryLoad(browser, served.url, CPU_SLOWDOWN, history));
-      }
-    }
-    const figures = ['fromNavigation', 'handOverGap', 'longestTask'];
-    return Object.fromEntries(
-      Object.entries(loads).map(([name, list]) => [
-        name,
-        Object.fromEntries(figures.map((f) => [f, median(list.map((l) => l[f]))])),
-      ]),
-    );
-  } finally {
-    served.server.close();
-    await demo.close();
-  }
+function withApp(app, offset, prepare) {
+  return async () => {
+    const demo = await startBenchDemo();
+    const served = await serve(app, offset);
+    const bare = await serve(join(work, 'bare'), offset + 5);
+    const prepared = await prepare(served.url, bare.url);
+    return {
+      ...prepared,
+      close: async () => {
+        await prepared.close?.();
+        await bare.close();
+        await served.close();
+        await demo.close();
+      },
+    };
+  };
 }
 
-/** The reader's figures: loads of each kind in turns, the medians of each. */
-async function measureReader(browser, app) {
-  const demo = await startBenchDemo();
-  const served = await serveStatic(app, { host: '127.0.0.1', port: SERVE_PORT + 70, tries: 10 });
-  const kinds = {
-    turn: () => pageTurn(browser, served.url, CPU_SLOWDOWN),
-    ahead: () => chapterTurn(browser, served.url, CPU_SLOWDOWN, true),
-    held: () => chapterTurn(browser, served.url, CPU_SLOWDOWN, false),
-    strip: () => stripScroll(browser, served.url, CPU_SLOWDOWN),
-  };
-  try {
-    // The demo draws the tapped pages once.
-    await kinds.turn();
-    await kinds.ahead();
-    const loads = { turn: [], ahead: [], held: [], strip: [] };
-    for (let run = 0; run < runs; run++) {
-      for (const [name, load] of Object.entries(kinds)) loads[name].push(await load());
-    }
-    const strip = (figure) => median(loads.strip.map(figure));
-    return {
-      turnMs: median(loads.turn),
-      aheadMs: median(loads.ahead),
-      heldMs: median(loads.held),
-      most: strip((s) => s.most),
-      heapStart: strip((s) => s.heapStart),
-      heapEnd: strip((s) => s.heapEnd),
-      heapRatio: strip((s) => s.heapEnd / s.heapStart),
-      longFrames: strip((s) => s.longFrames),
-      longest: strip((s) => s.longest),
-    };
-  } finally {
-    served.server.close();
-    await demo.close();
-  }
+const constant = (values) => async () => values;
+
+/** The figures, in groups that share their loads. */
+function figureGroups(browser, app, floorApp) {
+  const cpu = CPU_SLOWDOWN;
+  return [
+    {
+      name: 'startup',
+      figures: [
+        {
+          name: 'splash-paint',
+          label: "cold start to the splash's first paint",
+          unit: 'ms',
+          bound: 1,
+        },
+        {
+          name: 'splash-bytes',
+          label: 'JS + CSS (gzip) before the splash paints',
+          unit: 'bytes',
+          bound: 1.2,
+        },
+      ],
+      prepare: async () => {
+        const servedApp = await serve(app, 0);
+        const servedFloor = await serve(floorApp, 20);
+        const load = (folder, url) => async () => {
+          const { paint, files } = await coldLoad(browser, url);
+          return { 'splash-paint': paint, 'splash-bytes': await gzipBytes(folder, files) };
+        };
+        return {
+          app: load(app, servedApp.url),
+          floor: load(floorApp, servedFloor.url),
+          close: async () => {
+            await servedApp.close();
+            await servedFloor.close();
+          },
+        };
+      },
+    },
+    {
+      name: 'shell-frame',
+      figures: [
+        {
+          name: 'shell-frame',
+          label: "splash's last frame to the shell's first paint",
+          unit: 'ms',
+          bound: 2,
+          boundText: '≤ 2 frames',
+        },
+      ],
+      prepare: withApp(app, 40, async (url) => ({
+        app: async () => ({
+          'shell-frame': (await homeHistoryLoad(browser, url, cpu)).handOverGap,
+        }),
+        floor: constant({ 'shell-frame': FRAME_MS }),
+      })),
+    },
+    {
+      name: 'big-store',
+      figures: [
+        {
+          name: 'big-store-start',
+          label:
+            'start-up to the home rows, 10,000 history entries and 5,000 collected (floor: empty store)',
+          unit: 'ms',
+          bound: 1.1,
+        },
+      ],
+      prepare: withApp(app, 40, async (url) => {
+        const [history, collection] = [benchHistory(), benchCollection(5000)];
+        const start = async (...stored) => ({
+          'big-store-start': (await homeHistoryLoad(browser, url, cpu, ...stored)).fromNavigation,
+        });
+        return { app: () => start(history, collection), floor: () => start() };
+      }),
+    },
+    {
+      name: 'home-rows',
+      figures: [
+        {
+          name: 'home-rows',
+          label:
+            'shell paint to the first cover of every home row (floor: a bare page asking the same, in order)',
+          unit: 'ms',
+          bound: 1.5,
+        },
+      ],
+      prepare: withApp(app, 40, async (url, bare) => {
+        const requests = await homeRowsRequests(browser, url);
+        return {
+          app: async () => ({ 'home-rows': await homeRowsLoad(browser, url, cpu) }),
+          floor: async () => ({ 'home-rows': await homeRowsFloor(browser, bare, cpu, requests) }),
+        };
+      }),
+    },
+    {
+      name: 'scrape',
+      figures: [
+        {
+          name: 'scrape',
+          label: 'series page of 1,000 chapters: parse and scrape (floor: DOMParser, same queries)',
+          unit: 'ms',
+          bound: 1.5,
+        },
+      ],
+      prepare: async () => {
+        const scrape = await prepareScrape({ browser, cpuSlowdown: cpu });
+        return {
+          app: async () => ({ scrape: await scrape.app() }),
+          floor: async () => ({ scrape: await scrape.floor() }),
+          close: scrape.close,
+        };
+      },
+    },
+    {
+      name: 'page-turn',
+      figures: [
+        {
+          name: 'page-turn',
+          label: 'reader: right tap on a preloaded page to that page painted',
+          unit: 'ms',
+          bound: 1.5,
+        },
+      ],
+      prepare: withApp(app, 70, async (url, bare) => ({
+        app: async () => ({ 'page-turn': await pageTurn(browser, url, cpu) }),
+        floor: async () => ({ 'page-turn': await bareTurnFloor(browser, bare, cpu, [0, 2]) }),
+      })),
+    },
+    {
+      name: 'chapter-turn',
+      figures: [
+        {
+          name: 'chapter-turn',
+          label: "reader: last page to the next chapter's first page, fetched ahead",
+          unit: 'ms',
+          bound: 1.5,
+        },
+      ],
+      prepare: withApp(app, 70, async (url, bare) => ({
+        app: async () => ({ 'chapter-turn': await chapterTurn(browser, url, cpu, true) }),
+        floor: async () => ({ 'chapter-turn': await bareTurnFloor(browser, bare, cpu, [1, 1]) }),
+      })),
+    },
+    {
+      name: 'strip',
+      figures: [
+        {
+          name: 'strip-long-frames',
+          label: '200-page strip flung end to end: frames over 50 ms',
+          unit: 'count',
+          bound: 1,
+          boundText: '0',
+        },
+        {
+          name: 'strip-images',
+          label: '200-page strip: page images in the document, at most',
+          unit: 'count',
+          bound: 1,
+          boundText: '≤ 20',
+        },
+        {
+          name: 'strip-heap',
+          label: '200-page strip: JS heap after GC, end vs start',
+          unit: 'times',
+          bound: 1,
+          boundText: '≤ 1.5×',
+        },
+      ],
+      prepare: withApp(app, 70, async (url, bare) => {
+        let height = 200 * 812;
+        return {
+          app: async () => {
+            const strip = await stripScroll(browser, url, cpu);
+            height = strip.height;
+            return {
+              'strip-long-frames': strip.longFrames,
+              'strip-images': strip.most,
+              'strip-heap': strip.heapEnd / strip.heapStart,
+            };
+          },
+          floor: async () => ({
+            'strip-long-frames': await bareScroll(browser, bare, cpu, height, 812),
+            'strip-images': 20,
+            'strip-heap': 1.5,
+          }),
+        };
+      }),
+    },
+    {
+      name: 'reopen',
+      figures: [
+        {
+          name: 'reopen',
+          label: 'reopening a chapter read before: page images asked from the network',
+          unit: 'count',
+          bound: 1,
+          boundText: '0',
+        },
+      ],
+      prepare: withApp(app, 70, async (url) => ({
+        app: async () => ({ reopen: await reopenChapter(browser, url, cpu) }),
+        floor: constant({ reopen: 0 }),
+      })),
+    },
+    {
+      name: 'recorder',
+      figures: [
+        {
+          name: 'recorder-tick',
+          label: 'recorder tick with 10,000 history entries, position moved',
+          unit: 'ms',
+          bound: 1,
+          boundText: '≤ 1 ms',
+        },
+        {
+          name: 'store-write',
+          label: "the tick's store write, left for an idle moment",
+          unit: 'ms',
+        },
+      ],
+      prepare: async () => ({
+        app: async () => {
+          const recorder = await benchRecorder({ browser, work, cpuSlowdown: cpu });
+          return { 'recorder-tick': recorder.movedMs, 'store-write': recorder.writtenMs };
+        },
+        floor: constant({ 'recorder-tick': 1 }),
+      }),
+    },
+    ...[
+      ['history', 10_000, '追漫足迹'],
+      ['collection', 5_000, '收藏'],
+    ].map(([screen, count, title]) => ({
+      name: `${screen}-screen`,
+      figures: [
+        {
+          name: `${screen}-open`,
+          label: `${title} with ${count.toLocaleString('en')} entries: tap to first paint (floor: 10 entries)`,
+          unit: 'ms',
+          bound: 1.2,
+        },
+        {
+          name: `${screen}-long-frames`,
+          label: `${title} with ${count.toLocaleString('en')} entries: frames over 50 ms while scrolling (floor: a bare page)`,
+          unit: 'count',
+          bound: 1,
+          boundText: '≤ floor',
+        },
+        {
+          name: `${screen}-rows`,
+          label: `${title} with ${count.toLocaleString('en')} entries: entries in the document, at most`,
+          unit: 'count',
+          bound: 1,
+          boundText: screen === 'history' ? '≤ 20' : '≤ 60',
+        },
+        {
+          name: `${screen}-longest-task`,
+          label: `${title} with ${count.toLocaleString('en')} entries: longest task, opening and scrolling`,
+          unit: 'ms',
+          bound: 1,
+          boundText: '≤ 50 ms',
+        },
+      ],
+      prepare: withApp(app, 40, async (url, bare) => {
+        let height = 10_000;
+        const load = async (entries) => {
+          const figures = await storedListLoad(browser, url, cpu, screen, entries);
+          if (entries === count) height = figures.height;
+          return {
+            [`${screen}-open`]: figures.openMs,
+            [`${screen}-long-frames`]: figures.longFrames,
+            [`${screen}-rows`]: figures.most,
+            [`${screen}-longest-task`]: figures.longestTask,
+          };
+        };
+        return {
+          app: () => load(count),
+          floor: async () => ({
+            [`${screen}-open`]: (await load(10))[`${screen}-open`],
+            [`${screen}-long-frames`]: await bareScroll(browser, bare, cpu, height),
+            [`${screen}-rows`]: screen === 'history' ? 20 : 60,
+            [`${screen}-longest-task`]: 50,
+          }),
+        };
+      }),
+    })),
+    {
+      name: 'transitions',
+      figures: [
+        {
+          name: 'blank-frames',
+          label: 'screen changes recorded frame by frame: frames showing no screen',
+          unit: 'count',
+          bound: 1,
+          boundText: '0',
+        },
+      ],
+      prepare: withApp(app, 40, async (url) => {
+        const load = await prepareTransitions({ browser, work, url, cpuSlowdown: cpu });
+        return {
+          app: async () => ({ 'blank-frames': await load() }),
+          floor: constant({ 'blank-frames': 0 }),
+        };
+      }),
+    },
+  ];
+}
+
+async function writeReport(rows) {
+  const when = new Date().toISOString().replace('T', ' ').slice(0, 16);
+  const text =
+    '# Performance\n\n' +
+    'The last full run of `npm run bench`: each figure beside its floor, measured in the same run, ' +
+    `the medians of ${runs} loads each, app and floor in turns, in Chromium at 375 × 812 with the ` +
+    `CPU ${CPU_SLOWDOWN}× slower.\n\n` +
+    `${when} UTC, ${cpus().length} cores, load average ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(' ')} at the end.\n\n` +
+    `${table(rows)}\n`;
+  await mkdir(join(root, 'docs'), { recursive: true });
+  await writeFile(join(root, 'docs/performance.md'), text);
 }
 
 async function main() {
   const executablePath = await findChromium();
   await rm(work, { recursive: true, force: true });
+  console.log('▶ building the app and the one-line React page');
   const [app, floor] = [await buildApp(), await buildFloor()];
+  await buildBare();
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
+  let rows;
   try {
-    const [appFigures, floorFigures] = await measureSideBySide(browser, [app, floor]);
-    const homeRowsMs = await measureHomeRows(browser, app);
-    const history = await measureHomeHistory(browser, app);
-    const scrape = await benchScrape({ browser, cpuSlowdown: CPU_SLOWDOWN });
-    const reader = await measureReader(browser, app);
-    const recorder = await benchRecorder({ browser, work, cpuSlowdown: CPU_SLOWDOWN });
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-    console.log(`\nStart-up, median of ${runs} cold loads, 375x812, CPU ${CPU_SLOWDOWN}x slower`);
-    console.log('                       splash first paint   JS+CSS gzip before paint');
-    console.log(
-      `  app                  ${appFigures.paintMs.toFixed(0).padStart(8)} ms       ${kb(appFigures.gzipBytes).padStart(10)}`,
-    );
-    console.log(
-      `  floor (one-line React) ${floorFigures.paintMs.toFixed(0).padStart(6)} ms       ${kb(floorFigures.gzipBytes).padStart(10)}`,
-    );
-    console.log(
-      `  ratio                ${(appFigures.paintMs / floorFigures.paintMs).toFixed(2).padStart(8)} x        ${(appFigures.gzipBytes / floorFigures.gzipBytes).toFixed(2).padStart(8)} x`,
-    );
-    console.log(
-      `\nShell first paint to five home rows with their first cover: ${homeRowsMs.toFixed(0)} ms`,
-    );
-    const ms = (n) => `${n.toFixed(0).padStart(6)} ms`;
-    const row = (label, figure) =>
-      `  ${label.padEnd(28)} ${ms(history.empty[figure])}  ${ms(history.one[figure])}  ${ms(history.long[figure])}   ${(history.long[figure] / history.empty[figure]).toFixed(2).padStart(5)} x`;
-    console.log(
-      `\nHome with ${HISTORY_ENTRIES.toLocaleString('en')} history entries vs empty history, median of ${runs} cold loads each`,
-    );
-    console.log('                                   empty  one entry     10,000   10,000/empty');
-    console.log(row('navigation to home painted', 'fromNavigation'));
-    console.log(row("splash's last frame to home", 'handOverGap'));
-    console.log(row('longest main-thread task', 'longestTask'));
-    console.log(
-      `Parse and scrape a series page of ${scrape.chapters} chapters: ${scrape.medianMs.toFixed(1)} ms (median of ${scrape.runs})`,
-    );
-    const frames = (n) => `${(n / 16.7).toFixed(1).padStart(5)} frames`;
-    const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-    console.log(
-      `\nReader, median of ${runs} loads each, CPU ${CPU_SLOWDOWN}x slower, network 40 ms, 10 Mbit/s down, 5 up`,
-    );
-    console.log(
-      `  right tap to the preloaded next page painted    ${ms(reader.turnMs)} ${frames(reader.turnMs)}`,
-    );
-    console.log("  right tap on a chapter's last page to the next chapter's first page painted");
-    console.log(
-      `    next chapter fetched ahead                    ${ms(reader.aheadMs)} ${frames(reader.aheadMs)}`,
-    );
-    console.log(
-      `    its page list held back until the tap         ${ms(reader.heldMs)} ${frames(reader.heldMs)}`,
-    );
-    console.log('  scrolling the 200-page strip end to end');
-    console.log(
-      `    page images in the document, at most          ${String(reader.most).padStart(6)}`,
-    );
-    console.log(
-      `    JS heap after GC, end vs start                ${mb(reader.heapEnd)} vs ${mb(reader.heapStart)}   ${reader.heapRatio.toFixed(2)} x`,
-    );
-    console.log(
-      `    frames over 50 ms                             ${String(reader.longFrames).padStart(6)}    longest ${reader.longest.toFixed(0)} ms`,
-    );
-    const us = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
-    console.log(
-      `\nHistory recorder tick with ${recorder.entries.toLocaleString('en')} history entries, CPU ${CPU_SLOWDOWN}x slower`,
-    );
-    console.log(
-      `  nothing changed (median of ${recorder.batches} batches of ${recorder.batch.toLocaleString('en')})   ${us(recorder.idleMs).padStart(9)}`,
-    );
-    console.log(
-      `  position moved: the tick (median of ${recorder.moves})        ${us(recorder.movedMs).padStart(9)}`,
-    );
-    console.log(
-      `  its store write, left for an idle moment     ${us(recorder.writtenMs).padStart(9)}`,
-    );
+    const groups = selectGroups(figureGroups(browser, app, floor), args.only);
+    rows = await runGroups(groups, { runs, only: args.only });
   } finally {
     await browser.close();
+  }
+  console.log(`\nMedians of ${runs} runs each, 375 × 812, CPU ${CPU_SLOWDOWN}x slower\n`);
+  console.log(table(rows));
+  if (!args.only) await writeReport(rows);
+  if (rows.some((row) => row.holds === false)) {
+    console.log('\nA figure passes its bound.');
+    process.exitCode = 1;
   }
 }
 

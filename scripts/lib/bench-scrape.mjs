@@ -66,51 +66,84 @@ ${list(split, chapters)}
 </div></div></div></body></html>`;
 }
 
+// Runs in the page: `total` timed runs of the app's scraper, or of the floor: DOMParser and the same
+// XPath queries on their own, reading each match's text.
+function timeScrapes({ html, chapters, total, floor }) {
+  const queries = [
+    '//h2[@class="comics-detail__author"]',
+    '//p[@class="comics-detail__desc overflow-hidden"]',
+    '//div[@id="chapter-items"]/div/a/div/span',
+    '//*[@id="chapters_other_list"]/div/a/div/span',
+    '//div[@id="chapter-items"]/div/a/@href',
+    '//*[@id="chapters_other_list"]/div/a/@href',
+  ];
+  const bare = (text) => {
+    const doc = new DOMParser().parseFromString(text, 'text/html');
+    let count = 0;
+    for (const query of queries) {
+      const found = doc.evaluate(query, doc, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+      for (let i = 0; i < found.snapshotLength; i++) {
+        const node = found.snapshotItem(i);
+        count += (node.nodeType === Node.ELEMENT_NODE ? node.textContent : node.nodeValue).length;
+      }
+    }
+    return count;
+  };
+  const measured = [];
+  for (let i = 0; i < total; i++) {
+    const start = performance.now();
+    if (floor) bare(html);
+    else {
+      const result = window.lumoraScrape.scrapeSeries(html);
+      if (result.chapterList.length !== chapters) {
+        throw new Error(`scraped ${result.chapterList.length} of ${chapters} chapters`);
+      }
+    }
+    measured.push(performance.now() - start);
+  }
+  return measured;
+}
+
 /**
- * Resolves with `{ medianMs, runs, chapters, cpuSlowdown }`. Pass a launched Chromium to share one;
- * otherwise the system's Chromium is started and closed again.
+ * A page with the scraper loaded: `app()` and `floor()` each resolve with the median of `runs` timed
+ * scrapes after a few warm-up ones. Pass a launched Chromium.
  */
-export async function benchScrape({ browser, runs = 21, chapters = 1000, cpuSlowdown = 4 } = {}) {
+export async function prepareScrape({ browser, runs = 21, chapters = 1000, cpuSlowdown = 4 }) {
   const script = await bundleScraper();
   const html = seriesPage(chapters);
-  const own = browser ? undefined : await chromium.launch({ executablePath: await findChromium() });
-  const context = await newPhoneContext(browser ?? own);
-  try {
-    const page = await context.newPage();
-    await page.setContent('<!DOCTYPE html><html><body></body></html>');
-    await page.addScriptTag({ content: script });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const times = await page.evaluate(
-      ({ html, chapters, total }) => {
-        const { scrapeSeries } = window.lumoraScrape;
-        const measured = [];
-        for (let i = 0; i < total; i++) {
-          const start = performance.now();
-          const result = scrapeSeries(html);
-          measured.push(performance.now() - start);
-          if (result.chapterList.length !== chapters) {
-            throw new Error(`scraped ${result.chapterList.length} of ${chapters} chapters`);
-          }
-        }
-        return measured;
-      },
-      { html, chapters, total: WARM_UP_RUNS + runs },
-    );
-    return { medianMs: median(times.slice(WARM_UP_RUNS)), runs, chapters, cpuSlowdown };
-  } finally {
-    await context.close();
-    await own?.close();
-  }
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.setContent('<!DOCTYPE html><html><body></body></html>');
+  await page.addScriptTag({ content: script });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const time = async (floor) => {
+    const times = await page.evaluate(timeScrapes, {
+      html,
+      chapters,
+      total: WARM_UP_RUNS + runs,
+      floor,
+    });
+    return median(times.slice(WARM_UP_RUNS));
+  };
+  return { app: () => time(false), floor: () => time(true), close: () => context.close() };
 }
 
 if (isMain(import.meta.url)) {
   const { values } = parseArgs({
     options: { runs: { type: 'string', default: '21' }, cpu: { type: 'string', default: '4' } },
   });
-  const figures = await benchScrape({ runs: Number(values.runs), cpuSlowdown: Number(values.cpu) });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
+  const scrape = await prepareScrape({
+    browser,
+    runs: Number(values.runs),
+    cpuSlowdown: Number(values.cpu),
+  });
+  const [app, floor] = [await scrape.app(), await scrape.floor()];
+  await scrape.close();
+  await browser.close();
   console.log(
-    `Scraping a series page of ${figures.chapters} chapters, median of ${figures.runs} runs, ` +
-      `CPU ${figures.cpuSlowdown}x slower: ${figures.medianMs.toFixed(1)} ms`,
+    `Scraping a series page of 1000 chapters, median of ${values.runs} runs, CPU ${values.cpu}x ` +
+      `slower: ${app.toFixed(1)} ms; DOMParser and the same queries: ${floor.toFixed(1)} ms`,
   );
 }

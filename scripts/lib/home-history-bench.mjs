@@ -10,6 +10,11 @@ import { newPhoneContext } from './phone.mjs';
 
 export const HISTORY_ENTRIES = 10_000;
 
+/** `count` collected series over the demo's series, each title once. */
+export function benchCollection(count) {
+  return benchHistory(count).map(({ pic, title, url }) => ({ pic, title, url, isR18: false }));
+}
+
 /** A reading history of `count` entries over the demo's series, each title once, newest first. */
 export function benchHistory(count = HISTORY_ENTRIES) {
   const image = originsFor(BENCH_DEMO_BASE_PORT).image;
@@ -59,7 +64,7 @@ function watchHomePaint(withStrip) {
  * is filled beforehand, from a page of the same origin, so that the load reads a store that is
  * already on the device, as on a phone.
  */
-export async function homeHistoryLoad(browser, url, cpuSlowdown, history) {
+export async function homeHistoryLoad(browser, url, cpuSlowdown, history, collection) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
@@ -69,11 +74,15 @@ export async function homeHistoryLoad(browser, url, cpuSlowdown, history) {
     await page.goto(blank);
     await page.unroute(blank);
     await page.evaluate(
-      ({ history }) => {
+      ({ history, collection }) => {
         localStorage.setItem('CapacitorStorage.isFirst', 'true');
         if (history) localStorage.setItem('CapacitorStorage.viewHistoryList', history);
+        if (collection) localStorage.setItem('CapacitorStorage.comicCollection', collection);
       },
-      { history: history && JSON.stringify(history) },
+      {
+        history: history && JSON.stringify(history),
+        collection: collection && JSON.stringify(collection),
+      },
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

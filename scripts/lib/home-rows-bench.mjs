@@ -1,10 +1,15 @@
 // The time from the shell's first paint (the nav bar's first appearance) to all five home rows
 // showing the cover of their first card, in a cold load against the demo services.
+import { originsFor } from '../../demo/origins.mjs';
 import { startDemo } from '../../demo/server.mjs';
 import { newPhoneContext } from './phone.mjs';
 
-/** Where the bench runs its own demo, away from the default and the test ports. */
-export const BENCH_DEMO_BASE_PORT = 7960;
+/**
+ * The bench's own ports, away from the default and the test ports: its app servers from the base up,
+ * its demo at the base + 60. `BENCH_BASE_PORT` moves them, for two benches on one machine.
+ */
+export const BENCH_BASE_PORT = Number(process.env.BENCH_BASE_PORT ?? 7900);
+export const BENCH_DEMO_BASE_PORT = BENCH_BASE_PORT + 60;
 
 export function startBenchDemo() {
   return startDemo({ basePort: BENCH_DEMO_BASE_PORT });
@@ -50,6 +55,75 @@ export async function homeRowsLoad(browser, url, cpuSlowdown) {
       timeout: 30000,
     });
     return await page.evaluate(() => window.__homeRows.rows - window.__homeRows.nav);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The requests behind the figure, from one load of the app: the five list addresses it asks, and
+ * the image host of the covers.
+ */
+export async function homeRowsRequests(browser, url) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const lists = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/bzmhq/amp_comic_list')) lists.push(request.url());
+    });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'true'));
+    await page.addInitScript(watchHomeRows);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {
+      timeout: 30000,
+    });
+    return { lists: lists.slice(0, 5), image: originsFor(BENCH_DEMO_BASE_PORT).image };
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the bare page: the five lists fetched and read one after another, as the app must ask
+// them, each row's first cover asked as its list arrives; notes the frame in which all five show.
+function fetchRows({ lists, image }) {
+  const marks = { start: performance.now() };
+  window.__homeRows = marks;
+  const images = (async () => {
+    const shown = [];
+    for (const list of lists) {
+      const { items } = await (await fetch(list)).json();
+      const img = document.createElement('img');
+      img.src = `${image}/cover/${items[0].topic_img}`;
+      img.width = 100;
+      (document.body ?? document.documentElement).append(img);
+      shown.push(img);
+    }
+    return shown;
+  })();
+  const check = async (now) => {
+    const shown = await images;
+    if (shown.every((img) => img.complete && img.naturalWidth > 0)) marks.rows = now;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** The floor: the bare page at `bare` fetching `requests` directly, in a cold load. */
+export async function homeRowsFloor(browser, bare, cpuSlowdown, requests) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(fetchRows, requests);
+    await page.goto(bare);
+    await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {
+      timeout: 30000,
+    });
+    return await page.evaluate(() => window.__homeRows.rows - window.__homeRows.start);
   } finally {
     await context.close();
   }

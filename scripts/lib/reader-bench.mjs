@@ -4,6 +4,7 @@
 // and with its page list held back until the tap; and scrolling a 200-page strip end to end (the page
 // images in the document at the worst moment, the JS heap after against before, the long frames).
 // The reader is opened as a user opens it: the home's "欧美" row, the series card, "继续阅读".
+import { findSeries, pageImagePath } from '../../demo/catalogue.mjs';
 import { originsFor } from '../../demo/origins.mjs';
 import { BENCH_DEMO_BASE_PORT } from './home-rows-bench.mjs';
 import { newPhoneContext } from './phone.mjs';
@@ -18,13 +19,13 @@ const PHONE_NETWORK = {
 
 // Chapter 1 (index 0) has 300 pages, chapter 2 one page, chapter 3 200 pages.
 const series = { id: 'changye-manman', title: '长夜漫漫' };
-const { chapter: chapterOrigin } = originsFor(BENCH_DEMO_BASE_PORT);
+const { chapter: chapterOrigin, image: imageOrigin } = originsFor(BENCH_DEMO_BASE_PORT);
 
 /** Matches the address of page `n` (1-based, a pattern) of chapter `index` on the image host. */
 const pageImage = (index, n) => `/scomic/${series.id}/0_${index}/${n}\\.`;
 
 /** Taps the card titled `title` in the home's "欧美" row, swiping the row along to reach it. */
-async function tapSeriesCard(page, title) {
+export async function tapSeriesCard(page, title) {
   const row = page
     .locator('section')
     .filter({ has: page.getByRole('heading', { name: '欧美', exact: true }) })
@@ -220,12 +221,12 @@ async function scrollStrip({ settleEvery, settleMs }) {
   await new Promise((done) => setTimeout(done, 300));
   observer.disconnect();
   const atEnd = Boolean(strip.querySelector('.reader-strip-footer'));
-  return { most, long, atEnd };
+  return { most, long, atEnd, height: strip.scrollHeight };
 }
 
 /**
  * Chapter 3's 200 pages in the scroll mode, top to bottom: `{ most, longFrames, longest, heapStart,
- * heapEnd }`, the heap in bytes after a collection.
+ * heapEnd, height }`, the heap in bytes after a collection, the height the strip's in the end.
  */
 export async function stripScroll(browser, url, cpuSlowdown) {
   const { context, page, cdp } = await openReader(
@@ -244,13 +245,104 @@ export async function stripScroll(browser, url, cpuSlowdown) {
       timeout: 30_000,
     });
     const heapStart = await heap();
-    const { most, long, atEnd } = await page.evaluate(scrollStrip, {
+    const { most, long, atEnd, height } = await page.evaluate(scrollStrip, {
       settleEvery: 10,
       settleMs: 10_000,
     });
     if (!atEnd) throw new Error('the strip did not reach its end');
     const heapEnd = await heap();
-    return { most, longFrames: long.length, longest: Math.max(0, ...long), heapStart, heapEnd };
+    return {
+      most,
+      longFrames: long.length,
+      longest: Math.max(0, ...long),
+      heapStart,
+      heapEnd,
+      height,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the bare page: the reader's classes around one picture, and the next picture decoded ahead;
+// the touch's end swaps it in.
+async function bareTurn({ from, to, counter }) {
+  document.body.style.margin = '0';
+  document.body.innerHTML =
+    '<div class="reader-body"><div class="swiper-slide swiper-slide-active"><div class="reader-page">' +
+    '<img class="reader-image" style="width:100%"><div data-zone="next" ' +
+    'style="position:fixed;right:0;top:0;width:40%;height:100%"></div></div></div>' +
+    '<div class="reader-counter">1</div></div>';
+  const shown = document.querySelector('.reader-image');
+  shown.src = shown.dataset.src = from;
+  const next = new Image();
+  next.className = 'reader-image';
+  next.style.width = '100%';
+  next.src = next.dataset.src = to;
+  await Promise.all([shown.decode(), next.decode()]);
+  addEventListener(
+    'touchend',
+    () => {
+      shown.replaceWith(next);
+      document.querySelector('.reader-counter').textContent = counter;
+    },
+    { once: true },
+  );
+}
+
+/**
+ * The floor of both turns: the bare page at `bare` swapping in a decoded picture on the touch, timed
+ * as the reader's turns are. `to` is `[chapter index, page]` of the picture shown next.
+ */
+export async function bareTurnFloor(browser, bare, cpuSlowdown, to) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(bare);
+    const demoSeries = findSeries(series.id);
+    const picture = ([index, n]) => `${imageOrigin}${pageImagePath(demoSeries, index, n)}`;
+    const counter = `${to[1]}/300`;
+    await page.evaluate(bareTurn, { from: picture([0, 1]), to: picture(to), counter });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await timeTap(page, { counter: `^${counter}$`, image: pageImage(...to) });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The page images asked from the network again when a chapter read a moment ago is reopened: the
+ * reader opened on chapter 1, its first pages loaded, back to the series, 继续阅读 again.
+ */
+export async function reopenChapter(browser, url, cpuSlowdown) {
+  const { context, page, cdp } = await openReader(browser, url, cpuSlowdown, {
+    pageSub: 0,
+    picSub: 0,
+  });
+  try {
+    const asked = new Map();
+    const cached = new Set();
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+      if (request.url.includes('/scomic/')) asked.set(requestId, request.url);
+    });
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => cached.add(requestId));
+    const fromNetwork = () =>
+      new Set([...asked].filter(([id]) => !cached.has(id)).map(([, address]) => address));
+    await page.locator(activeImage).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    const firstVisit = fromNetwork();
+    asked.clear();
+    await page.goBack();
+    const resume = page.getByText('继续阅读', { exact: true }).filter({ visible: true }).first();
+    await resume.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => !document.querySelector('.reader-body'), null, {
+      timeout: 30_000,
+    });
+    await resume.tap();
+    await page.locator(activeImage).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(2000);
+    return [...fromNetwork()].filter((address) => firstVisit.has(address)).length;
   } finally {
     await context.close();
   }

@@ -7,12 +7,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { benchHistory } from './home-history-bench.mjs';
+import { BENCH_BASE_PORT } from './home-rows-bench.mjs';
 import { newPhoneContext } from './phone.mjs';
 import { root } from './run.mjs';
 import { median } from './stats.mjs';
 
 // Never served: the page is answered by the bench, for an origin that has a localStorage.
-const PAGE_URL = 'http://127.0.0.1:7979/recorder';
+const PAGE_URL = `http://127.0.0.1:${BENCH_BASE_PORT + 79}/recorder`;
 const BATCH = 1000;
 
 /** `lumoraRecorder` with the recorder, the store write and the history list the reader uses. */

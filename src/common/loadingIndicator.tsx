@@ -3,10 +3,18 @@ import './loadingIndicator.css';
 
 const dashes = Array.from({ length: 8 }, (_, i) => i);
 
-export function LoadingIndicator({ size = 18 }: { size?: number }) {
+/** `startedMs`: how long it has turned already, where it takes over one drawn before. */
+export function LoadingIndicator({
+  size = 18,
+  startedMs = 0,
+}: {
+  size?: number;
+  startedMs?: number;
+}) {
   return (
     <svg
       className="loading-indicator"
+      style={startedMs ? { animationDelay: `${-startedMs}ms` } : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"

@@ -49,6 +49,7 @@ const PersonAbout = lazyScreen(
 );
 const Article = lazyScreen(() => import('./article/article').then((m) => m.article), pushed);
 
+// The reader is left out: its code comes when a screen that opens it is shown.
 const all = [
   Welcome,
   Nav,
@@ -56,7 +57,6 @@ const all = [
   CateList,
   SearchResult,
   WebViewPage,
-  ComicRead,
   PersonHistory,
   KeptPage,
   PersonEdit,
@@ -88,6 +88,10 @@ export const screens = {
   preloadAfterSplash(): void {
     void Welcome.preload();
     void Nav.preload();
+  },
+  /** Fetches the reader's chunk: called by the screens a reader is opened from. */
+  preloadReader(): void {
+    void ComicRead.preload();
   },
   /** Fetches every other screen's chunk when the browser is idle, so a first tap waits for nothing. */
   prefetchWhenIdle(): void {

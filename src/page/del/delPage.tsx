@@ -1,6 +1,6 @@
 // A series' detail screen: cover, title and description, the collect button and the reading button.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { BackButton } from '../../common/backBar';
 import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
@@ -11,6 +11,7 @@ import { isDark, viewHistoryList } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
+import { screens } from '../screens';
 import { useBackHandler, useController } from '../../platform/routeContext';
 import { h, r, screenSize, sp, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
@@ -69,6 +70,8 @@ export const keptCopyNotice = '网络不可用，显示的是离线缓存的内�
 
 export const delPage = observer(function DelPage({ url, pic, title }: DelPageProps) {
   const controller = useController(() => new delController(url));
+  // The reader opens from here: its code comes while the series is read about.
+  useEffect(() => screens.preloadReader(), []);
   // Closing hands the reading history back to the opener.
   useBackHandler(() => {
     navigator.pop(viewHistoryList.slice());

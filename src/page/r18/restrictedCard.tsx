@@ -1,6 +1,7 @@
 // One item of the restricted catalogue: its cover and title. A tap reads it; a long press offers to
 // collect it or to let it go.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { showActionSheet } from '../../common/actionSheet';
 import { blackWhite } from '../../common/blackWhite';
 import { coverImage as CoverImage } from '../../common/coverImage';
@@ -46,6 +47,8 @@ function offerCollecting(item: RestrictedItem): void {
 }
 
 export const restrictedCard = observer(function RestrictedCard({ item }: { item: RestrictedItem }) {
+  // A tap opens the reader: its code comes while the card is on screen.
+  useEffect(() => screens.preloadReader(), []);
   const press = useLongPress(
     () => read(item),
     () => offerCollecting(item),

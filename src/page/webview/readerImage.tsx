@@ -80,6 +80,8 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
       <img
         className="reader-image"
         src={current.page.url}
+        // Decoded ahead already; should the browser have let it go, it decodes off the frame.
+        decoding="async"
         data-src={src}
         width={current.page.width}
         height={current.page.height}

@@ -1,6 +1,6 @@
 // One page of the page mode: the image under its three tap zones, zoomed by a double tap on the
 // middle one or by a pinch anywhere.
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -16,6 +16,12 @@ const doubleTapScale = 2;
 const zoomMs = 150;
 
 type Zone = 'previous' | 'menu' | 'next';
+
+/** A finger that moves further than this between down and up is a swipe, not a tap. */
+const tapSlopPx = 10;
+// Set when a touch was taken as a tap at its end: the click the browser sends after it is dropped.
+// Shared by every page, since that click may land on the page turned away from or the one turned to.
+let clickAfterTouch = false;
 
 interface Props {
   src: string;
@@ -66,14 +72,15 @@ export function ZoomablePage(props: Props) {
     );
   };
 
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const now = event.timeStamp;
+  /** One tap at `now` on `target`, at (`x`, `y`) on `page`. */
+  const onTap = (now: number, target: HTMLElement, x: number, y: number, page: HTMLElement) => {
     const first = pending.current;
     if (first && now - first.at < doubleTapMs) {
       // The second tap of a double tap: the single tap is dropped.
       clearTimeout(first.timer);
       pending.current = undefined;
-      toggleZoom(event.clientX, event.clientY, event.currentTarget);
+      // After the zoom layer has ended its own handling of the touch, which would undo the change.
+      setTimeout(() => toggleZoom(x, y, page), 0);
       return;
     }
     if (zoomed) {
@@ -83,8 +90,7 @@ export function ZoomablePage(props: Props) {
       };
       return;
     }
-    const zone = (event.target as HTMLElement).closest<HTMLElement>('[data-zone]')?.dataset.zone as
-      Zone | undefined;
+    const zone = target.closest<HTMLElement>('[data-zone]')?.dataset.zone as Zone | undefined;
     const { onPrevious, onNext } = actions.current;
     // Page turns come in the next frame; only the menu waits to tell a double tap, which zooms.
     if (zone === 'previous') onPrevious();
@@ -95,6 +101,43 @@ export function ZoomablePage(props: Props) {
       actions.current.onMenu();
     }, doubleTapMs);
     pending.current = { timer, at: now };
+  };
+
+  // A touch turns the page as the finger lifts, not at the click the browser sends after it.
+  const touchDown = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // A second finger makes it a pinch, which is no tap either.
+    // A new touch: a click not come by now is not coming.
+    clickAfterTouch = false;
+    const tap = event.pointerType !== 'mouse' && event.isPrimary;
+    touchDown.current = tap ? { x: event.clientX, y: event.clientY } : undefined;
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const down = touchDown.current;
+    touchDown.current = undefined;
+    if (!down) return;
+    if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > tapSlopPx) return;
+    clickAfterTouch = true;
+    onTap(
+      event.timeStamp,
+      event.target as HTMLElement,
+      event.clientX,
+      event.clientY,
+      event.currentTarget,
+    );
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (clickAfterTouch) {
+      clickAfterTouch = false;
+      return;
+    }
+    onTap(
+      event.timeStamp,
+      event.target as HTMLElement,
+      event.clientX,
+      event.clientY,
+      event.currentTarget,
+    );
   };
 
   return (
@@ -114,7 +157,13 @@ export function ZoomablePage(props: Props) {
       }}
     >
       <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">
-        <div className="reader-page" onClick={onClick}>
+        <div
+          className="reader-page"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (touchDown.current = undefined)}
+          onClick={onClick}
+        >
           <ReaderImage src={src} mode="page" attempt={attempt} />
           <div className={`reader-zones${hints ? ' reader-zones-hinted' : ''}`} hidden={zoomed}>
             <button
