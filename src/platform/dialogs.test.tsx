@@ -1,11 +1,8 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogHostView } from './dialogHostView';
 import { openDialogs, showDialog, useDialogClose } from './dialogs';
 import { navigator } from './navigator';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const screen = (name: string) => <div>{name}</div>;
 
@@ -14,8 +11,7 @@ function SelfClosing({ text }: { text: string }) {
   return <button onClick={close}>{text}</button>;
 }
 
-let container: HTMLDivElement;
-let root: Root;
+let container: HTMLElement;
 
 function shownTexts(): string[] {
   return [...container.querySelectorAll('[role="dialog"]')].map((d) => d.textContent ?? '');
@@ -37,16 +33,11 @@ function open(text: string) {
 describe('dialogs', () => {
   beforeEach(() => {
     navigator.offAll(screen('root'));
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-    act(() => root.render(<DialogHostView />));
+    ({ container } = render(<DialogHostView />));
   });
 
   afterEach(() => {
     act(() => openDialogs.slice().forEach((d) => d.close()));
-    act(() => root.unmount());
-    container.remove();
   });
 
   it('closes on a tap on the backdrop but not on a tap inside', async () => {

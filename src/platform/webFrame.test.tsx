@@ -1,9 +1,6 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageDocument, watchLinks, WebFrame } from './webFrame';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const address = 'http://127.0.0.1:7104/help/index.html';
 
@@ -138,16 +135,10 @@ describe('a link tapped in a shown page', () => {
 });
 
 describe('WebFrame', () => {
-  let container: HTMLDivElement;
-  let root: Root;
+  let view: RenderResult | undefined;
+  const container = () => view!.container;
   beforeEach(() => {
-    container = document.createElement('div');
-    document.body.append(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
+    view = undefined;
   });
 
   function answer(...bodies: Array<string | Promise<Response>>) {
@@ -166,18 +157,18 @@ describe('WebFrame', () => {
   function show(url: string, onNavigate: (url: string) => boolean = () => false) {
     const onProgress = vi.fn();
     const navigate = vi.fn(onNavigate);
-    act(() =>
-      root.render(
-        <WebFrame
-          url={url}
-          onProgress={onProgress}
-          onNavigate={navigate}
-          failure={(message) => <p className="failure">{message}</p>}
-        />,
-      ),
+    const element = (
+      <WebFrame
+        url={url}
+        onProgress={onProgress}
+        onNavigate={navigate}
+        failure={(message) => <p className="failure">{message}</p>}
+      />
     );
-    const frame = () => container.querySelector('iframe');
-    const failure = () => container.querySelector('.failure')?.textContent;
+    if (view) view.rerender(element);
+    else view = render(element);
+    const frame = () => container().querySelector('iframe');
+    const failure = () => container().querySelector('.failure')?.textContent;
     return { onProgress, navigate, frame, failure };
   }
 
@@ -232,7 +223,7 @@ describe('WebFrame', () => {
     let arrive!: (response: Response) => void;
     answer(new Promise<Response>((resolve) => (arrive = resolve)));
     const { onProgress } = show(address);
-    act(() => root.render(null));
+    view!.unmount();
     await act(async () => arrive(late));
     expect(onProgress.mock.calls).toEqual([[0]]);
   });
