@@ -140,6 +140,8 @@ test.describe('the installable web app', () => {
   });
 
   test('never keeps more pictures than its limit, in one cache', async ({ page, demo }) => {
+    // Forty pictures drawn by the demo and passed through the worker: slow on a busy machine.
+    test.setTimeout(180_000);
     await installApp(page, { ...hintsDone, isReadeMode: true, isalwaysMode: true });
     await tapSeriesCard(page, '长夜漫漫');
     await tap(page, '开始阅读');
@@ -150,7 +152,7 @@ test.describe('the installable web app', () => {
     await expect(async () => {
       await strip.evaluate((element) => element.scrollBy(0, element.clientHeight));
       expect((await demo.requests('page_image')).length).toBeGreaterThan(limit + 10);
-    }).toPass({ intervals: [200], timeout: 60_000 });
+    }).toPass({ intervals: [200], timeout: 150_000 });
     await expect.poll(async () => (await cached(page, workerCache)).length).toBe(limit);
     expect(await page.evaluate((name) => caches.has(name), ownCache)).toBe(false);
   });

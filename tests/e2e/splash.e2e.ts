@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
+import type { Demo } from './support/demo';
 import { expect, pauseClock, see, store, test, toast, visibleText } from './support/fixtures';
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
-/** Opens the app with its clock standing still: only `runFor` moves the app's time on. */
-async function openHeld(page: Page) {
+/**
+ * Opens the app and stops its clock while the configuration is on its way (the demo holds it back a
+ * second): from its answer on, only `runFor` moves the app's time.
+ */
+async function openHeld(page: Page, demo: Demo) {
+  await demo.fault('mhconfig', 'ok', 1000);
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
-  const answered = page.waitForResponse(/\/mhconfig/);
+  const asked = page.waitForRequest(/\/mhconfig/);
   await page.goto('/');
-  await answered;
+  await asked;
+  await pauseClock(page);
+  await page.waitForResponse(/\/mhconfig/);
 }
 
 /** With the configuration just in: the splash is still there 1.9 s on, and gone at 2.1 s. */
@@ -26,7 +32,7 @@ test.describe('the splash screen', () => {
     page,
     demo,
   }) => {
-    await openHeld(page);
+    await openHeld(page, demo);
     for (const text of splashTexts) await see(page, text);
     await expectMovesOnTwoSecondsLater(page);
     expect(await demo.requests('mhconfig')).toHaveLength(1);
