@@ -55,5 +55,7 @@ export default class TableReporter implements Reporter {
     const text = `${head}${MARKER}\n\n${table.join('\n')}\n\n${held} held, ${rows.length - held} failed\n`;
     // Laid out as the project's formatter would, so that the lint gate passes on the written file.
     writeFileSync(FILE, await format(text, { ...(await resolveConfig(FILE)), filepath: FILE }));
+    // The run's last line, after the list reporter's own summary.
+    console.log(`\n${held} held, ${rows.length - held} failed`);
   }
 }
