@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { locateChromium } from './scripts/lib/find-chromium.mjs';
+import { phone } from './tests/e2e/support/phone';
 import { MAX_WORKERS } from './tests/e2e/support/ports';
 
 const ci = Boolean(process.env.CI);
@@ -25,28 +25,5 @@ export default defineConfig({
   use: {
     trace: 'on-first-retry',
   },
-  projects: [
-    {
-      name: 'phone',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-        launchOptions: {
-          executablePath: locateChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
-      },
-    },
-  ],
+  projects: [{ name: 'phone', use: phone }],
 });

@@ -4,7 +4,7 @@
 //
 //   npm run faults
 import { defineConfig } from '@playwright/test';
-import { locateChromium } from './scripts/lib/find-chromium.mjs';
+import { phone } from './tests/e2e/support/phone';
 
 const ci = Boolean(process.env.CI);
 
@@ -20,26 +20,5 @@ export default defineConfig({
   globalSetup: './tests/e2e/support/global-setup.ts',
   // A cell that waits for something that never comes fails in seconds, not at the test's limit.
   use: { trace: 'retain-on-failure', actionTimeout: 10_000 },
-  projects: [
-    {
-      name: 'faults',
-      use: {
-        browserName: 'chromium',
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
-        locale: 'zh-CN',
-        launchOptions: {
-          executablePath: locateChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-          ],
-        },
-      },
-    },
-  ],
+  projects: [{ name: 'faults', use: phone }],
 });
