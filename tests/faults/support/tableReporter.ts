@@ -37,6 +37,8 @@ export default class TableReporter implements Reporter {
   async onEnd(): Promise<void> {
     const rows = [...this.rows.values()].sort((a, b) => a.cell.localeCompare(b.cell, 'en'));
     const held = rows.filter((row) => row.held).length;
+    // A listing runs no cell: the last table stays.
+    if (rows.length === 0) return;
     let head: string;
     try {
       const text = readFileSync(FILE, 'utf8');
