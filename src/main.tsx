@@ -6,7 +6,6 @@ import { errorWidget as ErrorWidget } from './common/errorWidget';
 import { getVersion } from './method/getVersion';
 import { localController } from './method/getLocal';
 import { splash } from './page/splash/splash';
-import { splashController } from './page/splash/controller/splashController';
 import { DialogHostView } from './platform/dialogHostView';
 import { installErrorView } from './platform/errorView';
 import { navigator } from './platform/navigator';
@@ -23,7 +22,6 @@ const Splash = splash;
 
 /** Runs once before the first screen is built. */
 function initialise(): void {
-  registry.put(new splashController());
   registry.put(new localController());
   void getVersion();
 }

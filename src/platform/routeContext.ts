@@ -1,6 +1,6 @@
 // Which route a view is being built in, so its controllers and back handler bind to that route.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { navigator, type BackHandler } from './navigator';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { navigator, type BackHandler, type RouteNavigator } from './navigator';
 import { registry, type Controller } from './registry';
 
 export const RouteContext = createContext<number | undefined>(undefined);
@@ -13,6 +13,12 @@ export function useRouteId(): number | undefined {
 
 export function useRouteVisible(): boolean {
   return useContext(RouteVisibleContext);
+}
+
+/** The navigator of the route this view is built in: its pushes come from this route. */
+export function useNavigator(): RouteNavigator {
+  const routeId = useRouteId();
+  return useMemo(() => navigator.forRoute(routeId), [routeId]);
 }
 
 /** Registers the controller made by `create` (or reuses the registered one) for this route. */

@@ -8,14 +8,15 @@ import { LoadingIndicator } from '../../common/loadingIndicator';
 import { RetryButton } from '../../common/retryButton';
 import { appText } from '../../configs/configs';
 import { asset } from '../../platform/assets';
-import { registry } from '../../platform/registry';
+import { useController, useNavigator } from '../../platform/routeContext';
 import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
 import { splashController } from './controller/splashController';
 import './splash.css';
 
 export const splash = observer(function Splash() {
-  const controller = registry.find(splashController);
+  const nav = useNavigator();
+  const controller = useController(() => new splashController(nav));
   useEffect(() => {
     // After the first paint: the next screens' code arrives during the wait.
     const id = setTimeout(() => screens.preloadAfterSplash(), 0);

@@ -5,7 +5,7 @@ import { commonDialog as CommonDialog } from '../../../common/commonDialog';
 import { appInfo } from '../../../configs/configs';
 import { showDialog } from '../../../platform/dialogs';
 import { HttpClientError, initDio } from '../../../platform/http';
-import { navigator } from '../../../platform/navigator';
+import type { RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
@@ -27,9 +27,11 @@ export class delController implements Controller {
   // The screen may be closed while the page is still on its way; its answer then has nobody to show
   // it to, and a dialog would open over whatever screen is on top by then.
   private closed = false;
+  private readonly nav: RouteNavigator;
 
-  constructor(url: string) {
+  constructor(url: string, nav: RouteNavigator) {
     this.url = url;
+    this.nav = nav;
     makeObservable<this>(this, {
       desc: observable,
       chapterList: observableRef,
@@ -107,7 +109,7 @@ export class delController implements Controller {
         message: '关于此漫画的信息获取失败了',
         actionLabel: '如何解决',
         action: () => {
-          void navigator.push(screens.webViewPage(String(appInfo.get().qesURL ?? '')));
+          void this.nav.push(screens.webViewPage(String(appInfo.get().qesURL ?? '')));
         },
       }),
     );

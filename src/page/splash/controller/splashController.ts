@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
 import { HttpClientError, initDio } from '../../../platform/http';
-import { navigator } from '../../../platform/navigator';
+import { navigator, type RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
@@ -25,8 +25,11 @@ function isConfigDocument(body: unknown): body is Record<string, unknown> & {
 export class splashController implements Controller {
   /** The configuration did not come: the splash stops turning and offers "重试". */
   failed = false;
+  /** The splash's own route: the timer's push comes from it. */
+  private readonly nav: RouteNavigator;
 
-  constructor() {
+  constructor(nav: RouteNavigator) {
+    this.nav = nav;
     makeObservable(this, { failed: observable, retry: action });
   }
 
@@ -60,7 +63,7 @@ export class splashController implements Controller {
       console.log(appInfo.get());
       console.log(appNoticeHeeader.slice());
       await new Promise((resolve) => setTimeout(resolve, routeDelayMs));
-      if (!isFirst.get()) void navigator.push(screens.welcome());
+      if (!isFirst.get()) void this.nav.push(screens.welcome());
       else navigator.offAll(screens.nav());
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
