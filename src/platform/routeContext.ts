@@ -21,10 +21,20 @@ export function useNavigator(): RouteNavigator {
   return useMemo(() => navigator.forRoute(routeId), [routeId]);
 }
 
-/** Registers the controller made by `create` (or reuses the registered one) for this route. */
+/**
+ * Registers the controller made by `create` (or reuses the registered one) for this route. The
+ * render only builds it; it is registered, and its init run, once the view has mounted.
+ */
 export function useController<T extends Controller>(create: () => T): T {
   const routeId = useRouteId();
-  const [controller] = useState(() => registry.put(create(), routeId));
+  const [controller, setController] = useState(() => registry.registered(create()));
+  useEffect(() => {
+    const kept = registry.put(controller, routeId);
+    // Another view of its class registered first in the same commit: share that one. Rare, and
+    // one more render at most.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (kept !== controller) setController(kept);
+  }, [controller, routeId]);
   return controller;
 }
 
