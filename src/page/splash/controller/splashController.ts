@@ -1,8 +1,8 @@
 // Fetches the remote configuration behind the splash screen, then routes onwards two seconds later.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, flow, makeObservable, observable } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
-import { HttpClientError, initDio } from '../../../platform/http';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
 import { navigator, type RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
@@ -30,7 +30,7 @@ export class splashController implements Controller {
 
   constructor(nav: RouteNavigator) {
     this.nav = nav;
-    makeObservable(this, { failed: observable, retry: action });
+    makeObservable<this, 'fail'>(this, { failed: observable, retry: action, fail: action });
   }
 
   onInit(): void {
@@ -43,9 +43,9 @@ export class splashController implements Controller {
     void this.readGo();
   }
 
-  async readGo(): Promise<void> {
+  readonly readGo = flow(function* (this: splashController) {
     try {
-      const { data } = await initDio.get(`${settings.serviceOrigin}/mhconfig`);
+      const { data } = (yield initDio.get(`${settings.serviceOrigin}/mhconfig`)) as HttpResponse;
       if (data === 'None') {
         this.fail();
         return;
@@ -56,13 +56,11 @@ export class splashController implements Controller {
         this.fail();
         return;
       }
-      runInAction(() => {
-        appInfo.set(data);
-        appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
-      });
+      appInfo.set(data);
+      appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
       console.log(appInfo.get());
       console.log(appNoticeHeeader.slice());
-      await new Promise((resolve) => setTimeout(resolve, routeDelayMs));
+      yield new Promise((resolve) => setTimeout(resolve, routeDelayMs));
       if (!isFirst.get()) void this.nav.push(screens.welcome());
       else navigator.offAll(screens.nav());
     } catch (error) {
@@ -70,9 +68,9 @@ export class splashController implements Controller {
       comToast(connectionFailed);
       this.fail();
     }
-  }
+  });
 
   private fail(): void {
-    runInAction(() => (this.failed = true));
+    this.failed = true;
   }
 }
