@@ -1,4 +1,6 @@
 // Entry `main` and the shell `root`.
+import { configure } from 'mobx';
+import { Fragment, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { comToast } from './common/comToast';
@@ -6,13 +8,13 @@ import { errorWidget as ErrorWidget } from './common/errorWidget';
 import { getVersion } from './method/getVersion';
 import { localController } from './method/getLocal';
 import { splash } from './page/splash/splash';
-import { splashController } from './page/splash/controller/splashController';
 import { DialogHostView } from './platform/dialogHostView';
 import { installErrorView } from './platform/errorView';
 import { navigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigatorView';
 import { lockPortrait } from './platform/orientation';
 import { registry } from './platform/registry';
+import { settings } from './platform/settings';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { storage } from './platform/storage';
 import { setStatusBarTransparentDarkIcons } from './platform/systemBars';
@@ -21,9 +23,12 @@ import './style/app.css';
 
 const Splash = splash;
 
+// A development build points at every change made outside an action, and at impure renders.
+if (settings.isDevelopment) configure({ enforceActions: 'always' });
+const Checks = settings.isDevelopment ? StrictMode : Fragment;
+
 /** Runs once before the first screen is built. */
 function initialise(): void {
-  registry.put(new splashController());
   registry.put(new localController());
   void getVersion();
 }
@@ -52,7 +57,13 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   const reactRoot = createRoot(container);
   // Drawn in this task: the splash's first frame should not wait for another turn of the loop.
-  flushSync(() => reactRoot.render(<Root />));
+  flushSync(() =>
+    reactRoot.render(
+      <Checks>
+        <Root />
+      </Checks>,
+    ),
+  );
   void setStatusBarTransparentDarkIcons();
   void lockPortrait();
   registerServiceWorker();

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { screens } from '../page/screens';
-import { navigator } from '../platform/navigator';
+import { useNavigator } from '../platform/routeContext';
 import { h, r, w } from '../platform/scale';
 import { blackWhite } from './blackWhite';
 import { coverImage as CoverImage } from './coverImage';
@@ -32,9 +32,10 @@ export const CardPlace = observer(function CardPlace({ children }: { children: R
 /** The card itself, as wide as its place. */
 export const CardBody = observer(function CardBody({ cover, title, subtitle, url }: Props) {
   const width = '100%';
+  const nav = useNavigator();
   const open = () => {
     console.log(url);
-    void navigator.push(screens.delPage({ url, pic: cover, title }));
+    void nav.push(screens.delPage({ url, pic: cover, title }));
   };
   return (
     <div

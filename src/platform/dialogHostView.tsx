@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { DialogCloseContext, DialogTitleContext, visibleDialogs, type OpenDialog } from './dialogs';
 import { useModalFocus } from './modalFocus';
+import { RouteContext } from './routeContext';
 import './dialogHostView.css';
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
@@ -30,11 +31,14 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
         aria-labelledby={titleId}
         tabIndex={-1}
       >
-        <DialogTitleContext.Provider value={titleId}>
-          <DialogCloseContext.Provider value={dialog.close}>
-            {dialog.element}
-          </DialogCloseContext.Provider>
-        </DialogTitleContext.Provider>
+        {/* What the dialog pushes comes from the route it was opened over. */}
+        <RouteContext.Provider value={dialog.routeId}>
+          <DialogTitleContext.Provider value={titleId}>
+            <DialogCloseContext.Provider value={dialog.close}>
+              {dialog.element}
+            </DialogCloseContext.Provider>
+          </DialogTitleContext.Provider>
+        </RouteContext.Provider>
       </div>
     </div>
   );

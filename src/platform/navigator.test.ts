@@ -18,18 +18,6 @@ function reset(): number {
   return navigator.top!.id;
 }
 
-/** Runs `push` as if inside a tap on the view of route `routeId`. */
-function tapIn<T>(routeId: number, push: () => T): T {
-  const target = document.createElement('button');
-  const view = document.createElement('div');
-  view.setAttribute('data-route-id', String(routeId));
-  view.append(target);
-  let result!: T;
-  target.addEventListener('click', () => (result = push()));
-  target.click();
-  return result;
-}
-
 describe('navigator', () => {
   beforeEach(() => {
     reset();
@@ -148,24 +136,35 @@ describe('repeated taps', () => {
   });
 
   it('opens one screen for two taps on the same route while the first slides in', async () => {
-    tapIn(root, () => navigator.push(screen('card A')));
-    const second = tapIn(root, () => navigator.push(screen('card B')));
+    void navigator.forRoute(root).push(screen('card A'));
+    const second = navigator.forRoute(root).push(screen('card B'));
     expect(names()).toEqual(['root', 'card A']);
     await expect(second).resolves.toBeUndefined();
   });
 
   it('lets the entering screen push, and the same route push again once the slide is over', () => {
-    tapIn(root, () => navigator.push(screen('detail')));
+    void navigator.forRoute(root).push(screen('detail'));
     const detail = navigator.top!.id;
-    tapIn(detail, () => navigator.push(screen('help')));
+    void navigator.forRoute(detail).push(screen('help'));
     expect(names()).toEqual(['root', 'detail', 'help']);
     navigator.pop();
     navigator.pop();
-    tapIn(root, () => navigator.push(screen('detail')));
+    void navigator.forRoute(root).push(screen('detail'));
     navigator.settle(navigator.top!.id);
     navigator.pop();
-    tapIn(root, () => navigator.push(screen('another')));
+    void navigator.forRoute(root).push(screen('another'));
     expect(names()).toEqual(['root', 'another']);
+  });
+
+  it('knows a late push from the covered route for a repeated tap, not one from the top', async () => {
+    // The first push's screen slides in over `root`; the second comes from `root` still, after the
+    // tap's event is over (a view transition's callback, a timer).
+    void navigator.forRoute(root).push(screen('edit'));
+    const late = await Promise.resolve().then(() =>
+      navigator.forRoute(root).push(screen('edit again')),
+    );
+    expect(names()).toEqual(['root', 'edit']);
+    expect(late).toBeUndefined();
   });
 });
 
@@ -211,7 +210,7 @@ describe('a screen whose code loads on first use', () => {
     void navigator.push(screen('list'));
     const list = navigator.top!.id;
     const { element } = slowScreen();
-    const pushed = tapIn(list, () => navigator.push(element));
+    const pushed = navigator.forRoute(list).push(element);
     navigator.pop();
     await vi.advanceTimersByTimeAsync(400);
     expect(names()).toEqual(['root']);

@@ -34,12 +34,11 @@ const slideSafetyMs = slideMs + 200;
 /** How long a tap waits for a screen's code before the screen's loading view slides in instead. */
 const screenLoadWaitMs = 400;
 
-/** The route whose view (or dialog) the event being handled happened in, if any. */
-function eventRoute(): number | undefined {
-  const target = (globalThis as { event?: Event }).event?.target;
-  if (!(target instanceof Element)) return undefined;
-  const id = target.closest('[data-route-id]')?.getAttribute('data-route-id');
-  return id ? Number(id) : undefined;
+/** A navigator bound to one route: whatever it pushes comes from that route. */
+export interface RouteNavigator {
+  /** Undefined outside any route: pushes then come from the top route. */
+  readonly routeId: number | undefined;
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
 }
 
 function wait(ms: number): Promise<void> {
@@ -84,10 +83,13 @@ class Navigator {
 
   /**
    * Opens `element` over the stack. A second push from the same route while the first is still
-   * loading or sliding in is a repeated tap: it is ignored and resolves with no result.
+   * loading or sliding in is a repeated tap: it is ignored and resolves with no result. `from` is the
+   * route pushing; views and controllers push through `forRoute`, so it is always theirs.
    */
-  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
-    const from = eventRoute() ?? this.top?.id;
+  push<T = unknown>(
+    element: ReactElement,
+    from: number | undefined = this.top?.id,
+  ): Promise<T | undefined> {
     const top = this.top;
     if (this.pending.has(from) || (top?.phase === 'entering' && top.from === from)) {
       return Promise.resolve(undefined);
@@ -112,6 +114,11 @@ class Navigator {
         show();
       });
     });
+  }
+
+  /** The navigator of the route `routeId`. */
+  forRoute(routeId: number | undefined): RouteNavigator {
+    return { routeId, push: (element) => this.push(element, routeId) };
   }
 
   pop(result?: unknown): void {

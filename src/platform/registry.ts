@@ -43,6 +43,12 @@ function put<T extends Controller>(instance: T, routeId?: number): T {
   return instance;
 }
 
+/** The registered instance of `instance`'s class, or `instance` itself when there is none. */
+function registered<T extends Controller>(instance: T): T {
+  const existing = entries.get(instance.constructor as AnyClass);
+  return (existing?.instance as T | undefined) ?? instance;
+}
+
 function find<T extends object>(type: abstract new (...args: never[]) => T): T {
   const entry = entries.get(type);
   if (!entry) throw new Error(`No controller registered for ${type.name}`);
@@ -73,4 +79,4 @@ function replace<T extends Controller>(instance: T, routeId?: number): T {
   return put(instance, routeId ?? existing?.routeId);
 }
 
-export const registry = { put, find, isRegistered, releaseRoute, replace, trackRoutes };
+export const registry = { put, registered, find, isRegistered, releaseRoute, replace, trackRoutes };

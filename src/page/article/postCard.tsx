@@ -4,18 +4,19 @@ import type { MouseEvent } from 'react';
 import '@fontsource/numans/400.css';
 import { blackWhite } from '../../common/blackWhite';
 import { comContainer as ComContainer } from '../../common/comContainer';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/routeContext';
 import { safeHtml } from '../../platform/safeHtml';
 import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
 import type { Post } from './controller/noticesFeed';
 
-function open(event: MouseEvent, post: Post): void {
+function open(nav: RouteNavigator, event: MouseEvent, post: Post): void {
   // A link in the excerpt opens its own page in the viewer; it never replaces the app.
   const link = (event.target as Element).closest('a[href]');
   event.preventDefault();
   const address = link ? addressOf(link.getAttribute('href')!, post.url) : post.url;
-  if (address) void navigator.push(screens.webViewPage(address));
+  if (address) void nav.push(screens.webViewPage(address));
 }
 
 /** A link of the excerpt, read against the post's page; only web pages open. */
@@ -29,6 +30,7 @@ function addressOf(href: string, base: string): string | undefined {
 }
 
 export const postCard = observer(function PostCard({ post }: { post: Post }) {
+  const nav = useNavigator();
   return (
     <ComContainer
       className="post-card"
@@ -36,9 +38,9 @@ export const postCard = observer(function PostCard({ post }: { post: Post }) {
       tabIndex={0}
       aria-label={post.title}
       style={{ padding: `${h(10)}px ${w(12)}px` }}
-      onClick={(event) => open(event, post)}
+      onClick={(event) => open(nav, event, post)}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') void navigator.push(screens.webViewPage(post.url));
+        if (event.key === 'Enter') void nav.push(screens.webViewPage(post.url));
       }}
     >
       <div className="post-date" style={{ fontSize: sp(10) }}>

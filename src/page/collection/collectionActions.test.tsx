@@ -8,6 +8,9 @@ import { storage } from '../../platform/storage';
 import { clearCollection, copyTitle, openCollected, removeCollected } from './collectionActions';
 import { uniqueKeys } from '../../common/listKeys';
 
+/** Pushes from the route on top, as a tap on it would. */
+const nav = navigator.forRoute(undefined);
+
 const makeComic = (title: string, isR18 = false): ComicEntry => ({
   pic: `http://img/${title}.webp`,
   title,
@@ -40,7 +43,7 @@ describe('the collection', () => {
   });
 
   it('opens a series of the source site on its detail screen', async () => {
-    openCollected(makeComic('星港守夜人'));
+    openCollected(nav, makeComic('星港守夜人'));
     expect(await pushed()).toEqual({
       url: 'id-星港守夜人',
       pic: 'http://img/星港守夜人.webp',
@@ -49,7 +52,7 @@ describe('the collection', () => {
   });
 
   it('opens a restricted item in the restricted reader, with no chapters, at its start', async () => {
-    openCollected({ pic: 'p', title: '限制', url: '30001', isR18: true });
+    openCollected(nav, { pic: 'p', title: '限制', url: '30001', isR18: true });
     expect(await pushed()).toEqual({
       url: '30001',
       chapterList: [],
@@ -61,7 +64,7 @@ describe('the collection', () => {
   });
 
   it('opens the reader for an entry whose flag is not false', async () => {
-    openCollected({ pic: 'p', title: '无标记', url: '30002' } as unknown as ComicEntry);
+    openCollected(nav, { pic: 'p', title: '无标记', url: '30002' } as unknown as ComicEntry);
     expect(await pushed()).toMatchObject({ url: '30002', isR18: true });
   });
 

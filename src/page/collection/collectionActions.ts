@@ -6,7 +6,7 @@ import { comicCollection } from '../../configs/configs';
 import type { ComicEntry } from '../../configs/entries';
 import { storeCollection } from '../../configs/storedLists';
 import { copyText } from '../../platform/clipboard';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
 import { screens } from '../screens';
 
 export const deleteAllMessage = "确定删除全部收藏?可以长按某个收藏删除指定漫画(●'◡'●)";
@@ -15,13 +15,13 @@ export const deleteAllMessage = "确定删除全部收藏?可以长按某个收�
  * A series of the source site opens its detail screen; anything else (a restricted item) opens the
  * reader on its pages at once. The pushed screen's result is not used.
  */
-export function openCollected(entry: ComicEntry): void {
+export function openCollected(nav: RouteNavigator, entry: ComicEntry): void {
   const { url, pic, title } = entry;
   if (entry.isR18 === false) {
-    void navigator.push(screens.delPage({ url, pic, title }));
+    void nav.push(screens.delPage({ url, pic, title }));
     return;
   }
-  void navigator.push(
+  void nav.push(
     screens.comicRead({ url, chapterList: [], pageSub: 0, picSub: 0, title, isR18: true }),
   );
 }

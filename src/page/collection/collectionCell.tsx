@@ -7,10 +7,12 @@ import type { ComicEntry } from '../../configs/entries';
 import { openCollected } from './collectionActions';
 import { showCollectionSheet } from './collectionSheet';
 import { useLongPress } from '../../platform/longPress';
+import { useNavigator } from '../../platform/routeContext';
 
 function CollectionCard({ entry }: { entry: ComicEntry }) {
+  const nav = useNavigator();
   const { onClick, ...press } = useLongPress(
-    () => openCollected(entry),
+    () => openCollected(nav, entry),
     () => showCollectionSheet(entry),
   );
   // The card's own tap and Enter always open the detail screen: both are taken here, on the way
@@ -26,7 +28,7 @@ function CollectionCard({ entry }: { entry: ComicEntry }) {
       onKeyDownCapture={(event: KeyboardEvent) => {
         if (event.key !== 'Enter') return;
         event.stopPropagation();
-        openCollected(entry);
+        openCollected(nav, entry);
       }}
     >
       <CardBody cover={entry.pic} title={entry.title} subtitle="" url={entry.url} />

@@ -12,7 +12,7 @@ import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
 import { screens } from '../screens';
-import { useBackHandler, useController } from '../../platform/routeContext';
+import { useBackHandler, useController, useNavigator } from '../../platform/routeContext';
 import { h, r, screenSize, sp, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
@@ -69,7 +69,8 @@ const loadNotes = {
 export const keptCopyNotice = '网络不可用，显示的是离线缓存的内容';
 
 export const delPage = observer(function DelPage({ url, pic, title }: DelPageProps) {
-  const controller = useController(() => new delController(url));
+  const nav = useNavigator();
+  const controller = useController(() => new delController(url, nav));
   // The reader opens from here: its code comes while the series is read about.
   useEffect(() => screens.preloadReader(), []);
   // Closing hands the reading history back to the opener.
@@ -158,7 +159,7 @@ export const delPage = observer(function DelPage({ url, pic, title }: DelPagePro
             <ComButtom
               width={readWidth}
               label={hasHistory(title) ? '继续阅读' : '开始阅读'}
-              action={() => startReading(series, chapterList)}
+              action={() => startReading(nav, series, chapterList)}
             />
           </div>
         </div>

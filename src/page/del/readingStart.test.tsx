@@ -8,6 +8,9 @@ import { storage } from '../../platform/storage';
 import type { ComicReadProps } from '../webview/comicRead';
 import { startReading } from './readingStart';
 
+/** Pushes from the route on top, as a tap on it would. */
+const nav = navigator.forRoute(undefined);
+
 const series = { url: 'xinggang-shouyeren', pic: 'http://img/c.webp', title: '星港守夜人' };
 const chapters = [0, 1, 2].map((i) => ({ title: `第${i + 1}话`, url: `/c?chapter_slot=${i}` }));
 const makeEntry = (title: string, pageSub = 0, picSub = 0): HistoryEntry => ({
@@ -32,14 +35,14 @@ describe('the reading button', () => {
   });
 
   it('refuses while the chapters have not arrived', () => {
-    startReading(series, []);
+    startReading(nav, series, []);
     expect(document.querySelector('.com-toast')?.textContent).toBe('章节数据还未准备好');
     expect(navigator.routes).toHaveLength(1);
     expect(viewHistoryList.map((e) => e.title)).toEqual(['别的漫画']);
   });
 
   it('starts a series never read at its first chapter, with a new history entry in front', async () => {
-    startReading(series, chapters);
+    startReading(nav, series, chapters);
     expect(viewHistoryList.slice()).toEqual([
       { pic: series.pic, title: series.title, url: series.url, pageSub: 0, picSub: 0 },
       makeEntry('别的漫画', 4, 4),
@@ -63,7 +66,7 @@ describe('the reading button', () => {
   ])('continues a series read before %s', async (_, pageSub, picSub, chapter, page) => {
     runInAction(() => viewHistoryList.push(makeEntry(series.title, pageSub, picSub)));
     const before = viewHistoryList.slice();
-    startReading(series, chapters);
+    startReading(nav, series, chapters);
     expect(viewHistoryList.slice()).toEqual(before);
     expect(storage.read('viewHistoryList')).toEqual(before);
     expect(await openedReader()).toMatchObject({

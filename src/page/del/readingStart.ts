@@ -4,7 +4,7 @@ import { comToast } from '../../common/comToast';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
 import { screens } from '../screens';
 import type { ChapterEntry } from './controller/chapterEntry';
 import { chaptersNotReady, type SeriesRef } from './seriesRef';
@@ -26,7 +26,11 @@ export function resumeAt(
   return { pageSub: chapterCount - 1, picSub: 0 };
 }
 
-export function startReading({ pic, title, url }: SeriesRef, chapterList: ChapterEntry[]): void {
+export function startReading(
+  nav: RouteNavigator,
+  { pic, title, url }: SeriesRef,
+  chapterList: ChapterEntry[],
+): void {
   if (chapterList.length === 0) {
     comToast(chaptersNotReady);
     return;
@@ -41,7 +45,7 @@ export function startReading({ pic, title, url }: SeriesRef, chapterList: Chapte
     runInAction(() => viewHistoryList.unshift({ pic, title, url, pageSub: 0, picSub: 0 }));
   }
   storeHistory();
-  void navigator.push(
+  void nav.push(
     screens.comicRead({
       url: chapterList[position.pageSub]!.url,
       chapterList,

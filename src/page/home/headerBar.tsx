@@ -2,7 +2,7 @@
 // build starts the version check.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { isDark } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { registry } from '../../platform/registry';
@@ -10,7 +10,7 @@ import { sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
 import { navIndex } from '../nav/navIndex';
-import { homeController } from './controller/homeController';
+import type { homeController } from './controller/homeController';
 import { upgradeAPPController } from './controller/upgradeAPPController';
 import { headerBarHeight } from './headerSize';
 
@@ -25,10 +25,14 @@ function SearchGlyph() {
   );
 }
 
-export const headerBar = observer(function HeaderBar() {
+export const headerBar = observer(function HeaderBar({
+  controller,
+}: {
+  controller: homeController;
+}) {
   // Bound to no route: the check runs once per run, however often the header is built.
-  useState(() => registry.put(new upgradeAPPController()));
-  const collapsed = registry.find(homeController).headerCollapsed.get();
+  useEffect(() => void registry.put(new upgradeAPPController()), []);
+  const collapsed = controller.headerCollapsed.get();
   const shade = isDark.get() ? appColor.main : appColor.white;
   return (
     <div

@@ -1,16 +1,18 @@
 // The row of home tabs; the selected one sits on a bubble in the accent colour.
 import { observer } from 'mobx-react-lite';
 import { vibrate } from '../../common/vibrate';
-import { registry } from '../../platform/registry';
 import { sp } from '../../platform/scale';
-import { homeController } from './controller/homeController';
+import type { homeController } from './controller/homeController';
 import { headertabHeight } from './headerSize';
 import { homeTabText } from './homeTabText';
 
 const tapMoveMs = 10;
 
-export const headertab = observer(function Headertab() {
-  const controller = registry.find(homeController);
+export const headertab = observer(function Headertab({
+  controller,
+}: {
+  controller: homeController;
+}) {
   const selected = controller.tabController.index.get();
   return (
     <div className="headertab" role="tablist" style={{ height: headertabHeight() }}>

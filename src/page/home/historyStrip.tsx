@@ -7,15 +7,16 @@ import { isDark, viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { asset } from '../../platform/assets';
 import { ErrorBoundary } from '../../platform/errorView';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
+import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize, sp, w } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
 import { appColor } from '../../style/appColor';
 import { screens } from '../screens';
 
-async function openSeries(entry: HistoryEntry): Promise<void> {
-  const history = await navigator.push<HistoryEntry[]>(
+async function openSeries(nav: RouteNavigator, entry: HistoryEntry): Promise<void> {
+  const history = await nav.push<HistoryEntry[]>(
     screens.delPage({ url: entry.url, pic: entry.pic, title: entry.title }),
   );
   if (Array.isArray(history)) runInAction(() => viewHistoryList.replace([...history]));
@@ -35,8 +36,9 @@ const TileBox = observer(function TileBox() {
 });
 
 const HistoryTile = observer(function HistoryTile({ entry }: { entry: HistoryEntry }) {
+  const nav = useNavigator();
   return (
-    <button type="button" className="history-tile" onClick={() => void openSeries(entry)}>
+    <button type="button" className="history-tile" onClick={() => void openSeries(nav, entry)}>
       <NetImage
         src={entry.pic}
         className="history-tile-picture"

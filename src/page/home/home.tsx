@@ -98,8 +98,8 @@ export const home = observer(function Home() {
         ))}
       </div>
       <div ref={header} className="home-header" style={{ height }}>
-        <HeaderBar />
-        <Headertab />
+        <HeaderBar controller={controller} />
+        <Headertab controller={controller} />
         <div ref={band} className="home-header-band" aria-hidden="true" />
       </div>
     </div>

@@ -7,8 +7,7 @@ import { comButtom as ComButtom } from '../../common/comButtom';
 import { ErrorPlace } from '../../common/errorWidget';
 import { appNoticeHeeader, isDark, viewHistoryList } from '../../configs/configs';
 import { randomText } from '../../method/randomText';
-import { navigator } from '../../platform/navigator';
-import { useController } from '../../platform/routeContext';
+import { useController, useNavigator } from '../../platform/routeContext';
 import { h, screenSize, sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
@@ -32,6 +31,7 @@ const Section = observer(function Section({
   list: IObservableArray<CatalogueItem>;
   region: string;
 }) {
+  const nav = useNavigator();
   return (
     <section className="home-section" data-region={region}>
       <HomeTitleCate title={title} />
@@ -41,7 +41,7 @@ const Section = observer(function Section({
           label="查看更多"
           width={screenSize.width - 2 * sideMargin}
           color={isDark.get() ? undefined : cssColor(appColor.black, 0.15)}
-          action={() => void navigator.push(screens.cateList(region))}
+          action={() => void nav.push(screens.cateList(region))}
         />
       </div>
     </section>

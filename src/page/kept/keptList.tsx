@@ -3,6 +3,7 @@
 // a scroll puts it away, and that touch opens nothing.
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
+import { useNavigator } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
 import { historyRow as HistoryRow } from '../person/historyRow';
 import { reopenSeries } from '../person/historyActions';
@@ -10,6 +11,7 @@ import { keeper } from './controller/keptCopy';
 import { keptLine, keptRows } from './controller/keptSummary';
 
 export const keptList = observer(function KeptList() {
+  const nav = useNavigator();
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
   const dismissing = useRef(false);
   return (
@@ -40,7 +42,7 @@ export const keptList = observer(function KeptList() {
             onTap={() => {
               if (dismissing.current) dismissing.current = false;
               else if (openKey !== undefined) setOpenKey(undefined);
-              else void reopenSeries({ url: row.key, pic: row.pic, title: row.title });
+              else void reopenSeries(nav, { url: row.key, pic: row.pic, title: row.title });
             }}
             onDelete={() => {
               setOpenKey(undefined);

@@ -2,7 +2,7 @@
 // is built when first chosen and then kept, hidden, with its state and scroll position.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { comToast } from '../../common/comToast';
 import { ErrorBoundary } from '../../platform/errorView';
@@ -39,8 +39,11 @@ export const nav = observer(function Nav() {
   // Once the shell has painted, so a first tap on a card waits for no code.
   useEffect(() => screens.prefetchWhenIdle(), []);
   const selected = navIndex.get();
-  const [built] = useState(() => new Set<number>());
-  built.add(selected);
+  const [built, setBuilt] = useState(() => new Set([selected]));
+  // Before the frame is drawn, so a newly chosen tab never shows empty.
+  useLayoutEffect(() => {
+    setBuilt((tabs) => (tabs.has(selected) ? tabs : new Set(tabs).add(selected)));
+  }, [selected]);
   const tabs = navTab();
   return (
     <ComBottonBar>

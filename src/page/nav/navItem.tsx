@@ -1,4 +1,5 @@
 // One bottom-bar item: its icon in the accent colour when selected, grey otherwise.
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { vibrate } from '../../common/vibrate';
 import { mainColors, vibrationFeedback } from '../../configs/configs';
@@ -27,7 +28,7 @@ export const navItem = observer(function NavItem({ icon, index, size, name }: Pr
       aria-selected={selected}
       role="tab"
       onClick={() => {
-        navIndex.set(index);
+        runInAction(() => navIndex.set(index));
         if (vibrationFeedback.get()) void vibrate();
       }}
     >

@@ -1,13 +1,14 @@
 // The "应用信息" section: the maker's site, the maker's second app, and the about screen.
 import { globeOutline, informationCircleOutline, tvOutline } from 'ionicons/icons';
-import { navigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/routeContext';
 import { settings } from '../../platform/settings';
 import { screens } from '../screens';
 import { appWeb, openOutside } from './controller/appWeb';
 import { setCard as SetCard } from './setCard';
 import { setRow as SetRow } from './setRow';
 
-export function aboutSet() {
+export const aboutSet = function AboutSet() {
+  const nav = useNavigator();
   return (
     <SetCard title="应用信息">
       <SetRow icon={globeOutline} title="官网" kind="link" action={() => openOutside(appWeb())} />
@@ -21,8 +22,8 @@ export function aboutSet() {
         icon={informationCircleOutline}
         title="关于"
         kind="link"
-        action={() => void navigator.push(screens.personAbout())}
+        action={() => void nav.push(screens.personAbout())}
       />
     </SetCard>
   );
-}
+};

@@ -7,6 +7,9 @@ import { storage } from '../../platform/storage';
 import { clearHistory, progressLine, removeHistory, reopenSeries } from './historyActions';
 import { dragOffset, restingOffset } from './historySwipe';
 
+/** Pushes from the route on top, as a tap on it would. */
+const nav = navigator.forRoute(undefined);
+
 const makeEntry = (title: string, pageSub = 0, picSub = 0): HistoryEntry => ({
   pic: `http://img/${title}.webp`,
   title,
@@ -30,7 +33,7 @@ describe('the reading history', () => {
   });
 
   it('takes a copy of the list the detail screen closes with', async () => {
-    const reopened = reopenSeries(viewHistoryList[1]!);
+    const reopened = reopenSeries(nav, viewHistoryList[1]!);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(navigator.top!.element.props).toEqual({
       url: 'id-二',
@@ -50,7 +53,7 @@ describe('the reading history', () => {
 
   it('keeps the list when the detail screen closes without one', async () => {
     const before = viewHistoryList.slice();
-    const reopened = reopenSeries(viewHistoryList[0]!);
+    const reopened = reopenSeries(nav, viewHistoryList[0]!);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     navigator.pop();
     await reopened;

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
 import type { SeriesRef } from '../del/seriesRef';
 import { screens } from '../screens';
 
@@ -20,8 +20,8 @@ export function progressLine(entry: Pick<HistoryEntry, 'pageSub'>): string {
  * takes a copy of it, in its order and with its positions. Nothing is stored here: the detail
  * screen and the reader stored their own changes. No list back (a repeated tap): nothing changes.
  */
-export async function reopenSeries(entry: SeriesRef): Promise<void> {
-  const history = await navigator.push<HistoryEntry[]>(
+export async function reopenSeries(nav: RouteNavigator, entry: SeriesRef): Promise<void> {
+  const history = await nav.push<HistoryEntry[]>(
     screens.delPage({ url: entry.url, pic: entry.pic, title: entry.title }),
   );
   if (Array.isArray(history)) runInAction(() => viewHistoryList.replace(history.slice()));

@@ -8,6 +8,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { viewHistoryList } from '../../configs/configs';
+import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize } from '../../platform/scale';
 import { uniqueKeys } from '../../common/listKeys';
 import { progressLine, removeHistory, reopenSeries } from './historyActions';
@@ -24,6 +25,7 @@ const overscan = 3;
 const rowKeys = computed(() => uniqueKeys(viewHistoryList.slice(), (entry) => entry.title));
 
 export const historyList = observer(function HistoryList() {
+  const nav = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
   // The touch now down put an open row away: its tap opens nothing.
@@ -90,7 +92,7 @@ export const historyList = observer(function HistoryList() {
                 onTap={() => {
                   if (dismissing.current) dismissing.current = false;
                   else if (openKey !== undefined) setOpenKey(undefined);
-                  else void reopenSeries(entry);
+                  else void reopenSeries(nav, entry);
                 }}
                 onDelete={() => {
                   setOpenKey(undefined);

@@ -16,7 +16,8 @@ import { comContainer as ComContainer } from '../../common/comContainer';
 import { appInfo, appText, isDark } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { showDialog } from '../../platform/dialogs';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/routeContext';
 import { h, r, sp } from '../../platform/scale';
 import { switchTheme } from '../../style/appTheme';
 import { screens } from '../screens';
@@ -32,12 +33,13 @@ import { darkThemeIcon, lightThemeIcon, linkIcon } from './personIcons';
 import './person.css';
 
 /** The avatar opens the edit screen by its flight alone, without the slide. */
-function openEditByFlight(avatar: HTMLElement): void {
-  if (canFly()) fly(avatar, () => void navigator.push(screens.personEdit({ flight: true })));
-  else void navigator.push(screens.personEdit());
+function openEditByFlight(nav: RouteNavigator, avatar: HTMLElement): void {
+  if (canFly()) fly(avatar, () => void nav.push(screens.personEdit({ flight: true })));
+  else void nav.push(screens.personEdit());
 }
 
 const PersonBar = observer(function PersonBar() {
+  const nav = useNavigator();
   const dark = isDark.get();
   return (
     <header className="back-bar person-bar">
@@ -54,7 +56,7 @@ const PersonBar = observer(function PersonBar() {
         type="button"
         className="icon-button"
         aria-label="消息通知"
-        onClick={() => void navigator.push(screens.article())}
+        onClick={() => void nav.push(screens.article())}
       >
         <Glyph icon={notificationsOutline} />
       </button>
@@ -62,7 +64,7 @@ const PersonBar = observer(function PersonBar() {
         type="button"
         className="icon-button"
         aria-label="应用配置"
-        onClick={() => void navigator.push(screens.personSet())}
+        onClick={() => void nav.push(screens.personSet())}
       >
         <Glyph icon={settingsOutline} />
       </button>
@@ -71,6 +73,7 @@ const PersonBar = observer(function PersonBar() {
 });
 
 const PersonHeader = observer(function PersonHeader() {
+  const nav = useNavigator();
   const muted = isDark.get() ? '#fff' : 'rgb(0 0 0 / 0.5)';
   return (
     <div className="person-header">
@@ -80,7 +83,7 @@ const PersonHeader = observer(function PersonHeader() {
         aria-label="头像"
         {...{ [flightAttribute]: 'person' }}
         style={{ width: r(80), height: r(80) }}
-        onClick={(event) => openEditByFlight(event.currentTarget)}
+        onClick={(event) => openEditByFlight(nav, event.currentTarget)}
       >
         <img src={asset(headerPicture())} alt="" draggable={false} />
       </button>
@@ -96,7 +99,7 @@ const PersonHeader = observer(function PersonHeader() {
         type="button"
         className="person-text-button"
         style={{ color: muted }}
-        onClick={() => void navigator.push(screens.personEdit())}
+        onClick={() => void nav.push(screens.personEdit())}
       >
         修改
       </button>
@@ -105,6 +108,7 @@ const PersonHeader = observer(function PersonHeader() {
 });
 
 export const person = observer(function Person() {
+  const nav = useNavigator();
   // Offered or not when the profile is built, as the configuration stood then.
   const [promoted] = useState(() => promotedLink(appInfo.get()));
   return (
@@ -132,12 +136,12 @@ export const person = observer(function Person() {
           <NewClickSet
             icon={footstepsOutline}
             title="追漫足迹"
-            action={() => void navigator.push(screens.personHistory())}
+            action={() => void nav.push(screens.personHistory())}
           />
           <NewClickSet
             icon={cloudDownloadOutline}
             title="离线缓存"
-            action={() => void navigator.push(screens.keptPage())}
+            action={() => void nav.push(screens.keptPage())}
           />
           <NewClickSet
             icon={shareSocialOutline}

@@ -6,15 +6,16 @@ import { showActionSheet } from '../../common/actionSheet';
 import { blackWhite } from '../../common/blackWhite';
 import { coverImage as CoverImage } from '../../common/coverImage';
 import { isCollected, toggleCollected } from '../../configs/collection';
-import { navigator } from '../../platform/navigator';
+import type { RouteNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/routeContext';
 import { h, r, sp } from '../../platform/scale';
 import { useLongPress } from '../../platform/longPress';
 import { screens } from '../screens';
 import type { RestrictedItem } from './controller/restrictedItem';
 
-function read(item: RestrictedItem): void {
+function read(nav: RouteNavigator, item: RestrictedItem): void {
   // The restricted view has no chapters: it shows the item's pages as one strip.
-  void navigator.push(
+  void nav.push(
     screens.comicRead({
       url: item.urlID,
       chapterList: [],
@@ -49,8 +50,9 @@ function offerCollecting(item: RestrictedItem): void {
 export const restrictedCard = observer(function RestrictedCard({ item }: { item: RestrictedItem }) {
   // A tap opens the reader: its code comes while the card is on screen.
   useEffect(() => screens.preloadReader(), []);
+  const nav = useNavigator();
   const press = useLongPress(
-    () => read(item),
+    () => read(nav, item),
     () => offerCollecting(item),
   );
   return (
@@ -61,7 +63,7 @@ export const restrictedCard = observer(function RestrictedCard({ item }: { item:
       aria-label={item.title}
       {...press}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') read(item);
+        if (event.key === 'Enter') read(nav, item);
       }}
     >
       <CoverImage src={item.pic} height={h(170)} radius={r(12)} />

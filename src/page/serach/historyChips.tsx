@@ -5,6 +5,7 @@ import { blackWhite } from '../../common/blackWhite';
 import { uniqueKeys } from '../../common/listKeys';
 import { mascotNote as MascotNote } from '../../common/mascotNote';
 import { historyList } from '../../configs/configs';
+import { useNavigator } from '../../platform/routeContext';
 import { clearHistory, deleteHistory, searchAgain } from './controller/searchTab';
 
 function DeleteGlyph() {
@@ -42,6 +43,7 @@ function LeavingChip({ keyword }: { keyword: string }) {
 }
 
 export const historyChips = observer(function HistoryChips() {
+  const nav = useNavigator();
   const [leaving, setLeaving] = useState<Leaving | undefined>(undefined);
   useEffect(() => {
     if (!leaving) return;
@@ -82,7 +84,7 @@ export const historyChips = observer(function HistoryChips() {
                 <button
                   type="button"
                   className="search-chip-keyword"
-                  onClick={() => searchAgain(keyword)}
+                  onClick={() => searchAgain(nav, keyword)}
                 >
                   {keyword}
                 </button>

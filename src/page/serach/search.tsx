@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { comButtom as ComButtom } from '../../common/comButtom';
 import { asset } from '../../platform/assets';
-import { useRouteVisible } from '../../platform/routeContext';
+import { useNavigator, useRouteVisible } from '../../platform/routeContext';
 import { h, r, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
@@ -23,6 +23,7 @@ export const search = observer(function Search() {
   const root = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
   const routeVisible = useRouteVisible();
+  const nav = useNavigator();
   const shown = routeVisible && navIndex.get() === searchTab;
   const focused = fieldFocused.get();
 
@@ -49,7 +50,7 @@ export const search = observer(function Search() {
         role="search"
         onSubmit={(event) => {
           event.preventDefault();
-          searchAction();
+          searchAction(nav);
         }}
       >
         <label
@@ -77,7 +78,7 @@ export const search = observer(function Search() {
             }}
           />
         </label>
-        <ComButtom label="搜索" width={w(70)} action={searchAction} />
+        <ComButtom label="搜索" width={w(70)} action={() => searchAction(nav)} />
       </form>
       <HistoryChips />
     </div>

@@ -8,7 +8,7 @@ import { LoadingIndicator } from '../../common/loadingIndicator';
 import { RetryButton } from '../../common/retryButton';
 import { appText } from '../../configs/configs';
 import { asset } from '../../platform/assets';
-import { registry } from '../../platform/registry';
+import { useController, useNavigator } from '../../platform/routeContext';
 import { h, sp, w } from '../../platform/scale';
 import { screens } from '../screens';
 import { splashController } from './controller/splashController';
@@ -24,7 +24,8 @@ function drawnFor(selector: string): number {
 }
 
 export const splash = observer(function Splash() {
-  const controller = registry.find(splashController);
+  const nav = useNavigator();
+  const controller = useController(() => new splashController(nav));
   // Read before the first commit, which removes the drawn frame.
   const [drawn] = useState(() => ({
     slogan: drawnFor('.boot-splash-slogan'),

@@ -1,7 +1,7 @@
 // The maker's notices feed: the posts, newest first as the feed gives them.
-import { observable, runInAction } from 'mobx';
+import { action, flow, makeObservable, observable } from 'mobx';
 import { comToast } from '../../../common/comToast';
-import { HttpClientError, initDio } from '../../../platform/http';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { readNoticesFeed, type Post } from './noticesFeed';
@@ -13,6 +13,10 @@ export class articleController implements Controller {
   /** Bumped by every refresh: an answer asked for before it belongs to a list now gone. */
   private generation = 0;
 
+  constructor() {
+    makeObservable(this, { refresh: action });
+  }
+
   onInit(): void {
     void this.getArticle();
   }
@@ -20,15 +24,18 @@ export class articleController implements Controller {
   /** Back to the skeletons, and the feed asked again; does not wait for it. */
   refresh(): void {
     this.generation += 1;
-    runInAction(() => this.posts.clear());
+    this.posts.clear();
     void this.getArticle();
   }
 
-  async getArticle(): Promise<void> {
+  readonly getArticle = flow(function* (this: articleController) {
     const generation = this.generation;
     let body: unknown;
     try {
-      body = (await initDio.get(`${settings.noticesOrigin}/`, { query: { json: '1' } })).data;
+      const answer = (yield initDio.get(`${settings.noticesOrigin}/`, {
+        query: { json: '1' },
+      })) as HttpResponse;
+      body = answer.data;
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       if (generation === this.generation) comToast(failedText);
@@ -41,6 +48,6 @@ export class articleController implements Controller {
       comToast(failedText);
       return;
     }
-    runInAction(() => this.posts.replace(posts));
-  }
+    this.posts.replace(posts);
+  });
 }

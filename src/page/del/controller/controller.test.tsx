@@ -9,6 +9,9 @@ import { keptFormat } from '../../../platform/keptStore';
 import { keeper } from '../../kept/controller/keptCopy';
 import { delController } from './controller';
 
+/** Pushes from the route on top, as a tap on it would. */
+const nav = navigator.forRoute(undefined);
+
 const seriesPage = `<html><body>
 <h2 class="comics-detail__author">夜航船</h2>
 <p class="comics-detail__desc overflow-hidden">\u3000\u3000港口 的灯塔</p>
@@ -37,7 +40,7 @@ describe('delController', () => {
 
   it('asks for the series page and publishes its description and chapters', async () => {
     const fetch = answer(seriesPage);
-    const controller = new delController('xinggang-shouyeren');
+    const controller = new delController('xinggang-shouyeren', nav);
     await controller.getData();
     expect(fetch).toHaveBeenCalledWith(
       `${settings.sourceOrigin}/comic/xinggang-shouyeren`,
@@ -51,7 +54,7 @@ describe('delController', () => {
 
   it('opens the dialog leading to the help page when the page has no chapters', async () => {
     answer(emptyPage);
-    const controller = new delController('kongbaiye');
+    const controller = new delController('kongbaiye', nav);
     await controller.getData();
     expect(controller.chapterList).toEqual([]);
     expect(controller.load).toBe('noChapters');
@@ -83,7 +86,7 @@ describe('delController', () => {
     'keeps everything as it was and says nothing on %s, until a retry brings the page',
     async (_, fail) => {
       fail();
-      const controller = new delController('xinggang-shouyeren');
+      const controller = new delController('xinggang-shouyeren', nav);
       await controller.getData();
       expect(controller.desc).toBe('');
       expect(controller.chapterList).toEqual([]);
@@ -102,7 +105,7 @@ describe('delController', () => {
     ['no chapters', emptyPage],
   ])('drops an answer with %s that arrives after its screen closed', async (_, body) => {
     answer(body);
-    const controller = new delController('s');
+    const controller = new delController('s', nav);
     const pending = controller.getData();
     controller.onClose();
     await pending;
@@ -146,7 +149,7 @@ describe('delController', () => {
         keeper.chapters.set(chapter.link, { ...chapter, state });
       });
       answer('', 500);
-      const controller = new delController(kept.key);
+      const controller = new delController(kept.key, nav);
       await controller.getData();
       expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual(
         shown ? [kept.desc, kept.chapterList, true] : ['', [], false],
@@ -155,7 +158,7 @@ describe('delController', () => {
 
     it('shows nothing new for a series with nothing kept', async () => {
       answer('', 500);
-      const controller = new delController('xinggang-shouyeren');
+      const controller = new delController('xinggang-shouyeren', nav);
       await controller.getData();
       expect([controller.desc, controller.chapterList, controller.fromKeptCopy]).toEqual([
         '',

@@ -1,11 +1,11 @@
 // The detail screen's data: the series page's description and chapter list.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
 import { commonDialog as CommonDialog } from '../../../common/commonDialog';
 import { appInfo } from '../../../configs/configs';
 import { showDialog } from '../../../platform/dialogs';
-import { HttpClientError, initDio } from '../../../platform/http';
-import { navigator } from '../../../platform/navigator';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
+import type { RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
@@ -27,9 +27,11 @@ export class delController implements Controller {
   // The screen may be closed while the page is still on its way; its answer then has nobody to show
   // it to, and a dialog would open over whatever screen is on top by then.
   private closed = false;
+  private readonly nav: RouteNavigator;
 
-  constructor(url: string) {
+  constructor(url: string, nav: RouteNavigator) {
     this.url = url;
+    this.nav = nav;
     makeObservable<this>(this, {
       desc: observable,
       chapterList: observableRef,
@@ -54,18 +56,18 @@ export class delController implements Controller {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  readonly getData = flow(function* (this: delController) {
     console.log(this.url);
     const address = `${settings.sourceOrigin}/comic/${this.url}`;
     console.log(address);
     let body: string;
     try {
-      const { data } = await initDio.get(address);
+      const { data } = (yield initDio.get(address)) as HttpResponse;
       body = typeof data === 'string' ? data : JSON.stringify(data);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      const kept = await this.showKeptCopy();
-      if (!kept && !this.closed) runInAction(() => (this.load = 'failed'));
+      const kept = (yield this.showKeptCopy()) as boolean;
+      if (!kept && !this.closed) this.load = 'failed';
       return;
     }
     if (this.closed) return;
@@ -78,28 +80,24 @@ export class delController implements Controller {
       console.log(chapterList.map((chapter) => chapter.title));
       console.log(chapterList.map((chapter) => chapter.url));
     }
-    runInAction(() => {
-      if (desc !== undefined) this.desc = desc;
-      this.chapterList = chapterList;
-      this.load = chapterList.length === 0 ? 'noChapters' : 'ready';
-    });
+    if (desc !== undefined) this.desc = desc;
+    this.chapterList = chapterList;
+    this.load = chapterList.length === 0 ? 'noChapters' : 'ready';
     if (chapterList.length === 0) this.showNoChapters();
     else void keeper.refreshSeries(this.url, this.desc, chapterList);
-  }
+  });
 
   /** A series with kept chapters still shows its description and chapter list offline. */
-  private async showKeptCopy(): Promise<boolean> {
-    await keeper.load();
+  private readonly showKeptCopy = flow(function* (this: delController) {
+    yield keeper.load();
     const kept = keeper.keptSeries(this.url);
     if (this.closed || !kept || kept.chapterList.length === 0) return false;
-    runInAction(() => {
-      this.desc = kept.desc;
-      this.chapterList = kept.chapterList;
-      this.fromKeptCopy = true;
-      this.load = 'ready';
-    });
+    this.desc = kept.desc;
+    this.chapterList = kept.chapterList;
+    this.fromKeptCopy = true;
+    this.load = 'ready';
     return true;
-  }
+  });
 
   private showNoChapters(): void {
     showDialog(
@@ -107,7 +105,7 @@ export class delController implements Controller {
         message: '关于此漫画的信息获取失败了',
         actionLabel: '如何解决',
         action: () => {
-          void navigator.push(screens.webViewPage(String(appInfo.get().qesURL ?? '')));
+          void this.nav.push(screens.webViewPage(String(appInfo.get().qesURL ?? '')));
         },
       }),
     );

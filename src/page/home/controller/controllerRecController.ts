@@ -1,5 +1,5 @@
 // The five recommendation rows of the home screen, each one catalogue page of its region.
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { action, flow, makeObservable, observable, type IObservableArray } from 'mobx';
 import { HttpClientError } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import {
@@ -26,23 +26,25 @@ export class controllerRecController implements Controller {
   /** Bumped by every refresh, so that answers of an earlier draw can be told apart. */
   private generation = 0;
 
+  constructor() {
+    makeObservable(this, { refresh: action });
+  }
+
   onInit(): void {
     void this.getData();
   }
 
   /** Empties the rows and draws again; does not wait for the answers. */
   refresh(): void {
-    runInAction(() => {
-      this.generation += 1;
-      for (const list of this.lists()) list.clear();
-    });
+    this.generation += 1;
+    for (const list of this.lists()) list.clear();
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  readonly getData = flow(function* (this: controllerRecController) {
     const generation = this.generation;
     const page = Math.floor(this.random() * drawnPages);
-    runInAction(() => this.page.set(page));
+    this.page.set(page);
     const steps: Array<[string, number, IObservableArray<CatalogueItem>]> = [
       ['all', page, this.hotList],
       ['cn', page, this.cnList],
@@ -53,20 +55,20 @@ export class controllerRecController implements Controller {
     ];
     try {
       for (const [region, regionPage, list] of steps) {
-        const answer = await getComicList(
+        const answer = (yield getComicList(
           regionListQuery({ type: 'all', region, page: regionPage }),
-        );
+        )) as Awaited<ReturnType<typeof getComicList>>;
         // A refresh since then cleared the rows and started its own draw: this one stops here, so
         // the rows never mix two draws.
         if (generation !== this.generation) return;
-        runInAction(() => list.replace(answer.items.slice(0, rowLength)));
+        list.replace(answer.items.slice(0, rowLength));
       }
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       if (generation !== this.generation) return;
       showRecFailure(error.message);
     }
-  }
+  });
 
   private lists(): Array<IObservableArray<CatalogueItem>> {
     return [this.hotList, this.cnList, this.jpList, this.krList, this.enList];

@@ -1,6 +1,6 @@
 // The home screen's state: the selected tab, the pager, and the header that collapses as the page
 // under it scrolls.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Controller } from '../../../platform/registry';
 import { homeTabText } from '../homeTabText';
 import { PageController } from './pageController';
@@ -22,22 +22,26 @@ export class homeController implements Controller {
   private readonly pageOffsets = new Map<number, number>();
 
   constructor() {
-    makeObservable(this, { tabController: observableRef });
+    makeObservable(this, {
+      tabController: observableRef,
+      onInit: action,
+      resetTabs: action,
+    });
   }
 
   onInit(): void {
-    this.outerScroll.addListener((offset) => {
-      const collapsed = offset > collapseOffset;
-      if (collapsed !== this.headerCollapsed.get()) {
-        runInAction(() => this.headerCollapsed.set(collapsed));
-      }
-    });
-    runInAction(() => (this.tabController = new TabSelection(homeTabText.length)));
+    this.outerScroll.addListener(
+      action((offset: number) => {
+        const collapsed = offset > collapseOffset;
+        if (collapsed !== this.headerCollapsed.get()) this.headerCollapsed.set(collapsed);
+      }),
+    );
+    this.tabController = new TabSelection(homeTabText.length);
   }
 
   /** After the tab list changed: a selection of the new length on the first tab, and page 0. */
   resetTabs(): void {
-    runInAction(() => (this.tabController = new TabSelection(homeTabText.length)));
+    this.tabController = new TabSelection(homeTabText.length);
     this.pager.jumpTo(0);
     this.showPage(0);
   }

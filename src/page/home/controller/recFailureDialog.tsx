@@ -9,13 +9,15 @@ const failureText = '从光之国获取数据失败,我想是在获取的路上�
 
 /** Opens a new dialog for every failure; the help page opens over it and the dialog stays. */
 export function showRecFailure(clientMessage: string): void {
+  // The help page comes from the route the dialog opens over.
+  const nav = navigator.forRoute(navigator.top?.id);
   showDialog(
     <CommonDialog
       message={failureText + clientMessage}
       actionLabel="解决方案"
       action={() => {
         const help = appInfo.get().qesURL;
-        void navigator.push(screens.webViewPage(typeof help === 'string' ? help : ''));
+        void nav.push(screens.webViewPage(typeof help === 'string' ? help : ''));
       }}
     />,
   );

@@ -1,6 +1,6 @@
 // The result screen's data: the search page for one keyword, scraped into records.
-import { observable, runInAction } from 'mobx';
-import { HttpClientError, initDio } from '../../../platform/http';
+import { flow, observable } from 'mobx';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { scrapeSearch, type SearchResult } from './scrapeSearch';
@@ -21,26 +21,24 @@ export class searchController implements Controller {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  readonly getData = flow(function* (this: searchController) {
     let data: unknown;
     try {
-      ({ data } = await initDio.get(`${settings.sourceOrigin}/search`, {
+      ({ data } = (yield initDio.get(`${settings.sourceOrigin}/search`, {
         query: { q: this.keyword },
-      }));
+      })) as HttpResponse);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      runInAction(() => this.netError.set(true));
+      this.netError.set(true);
       return;
     }
     // A decoded JSON answer is no search page: the site did not answer as itself.
     if (typeof data !== 'string') {
-      runInAction(() => this.netError.set(true));
+      this.netError.set(true);
       return;
     }
     const found = scrapeSearch(data);
-    runInAction(() => {
-      if (found.length === 0) this.noResult.set(true);
-      else this.resultList.replace(found);
-    });
-  }
+    if (found.length === 0) this.noResult.set(true);
+    else this.resultList.replace(found);
+  });
 }

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { vibrate } from '../../../common/vibrate';
 import { historyList } from '../../../configs/configs';
 import { storeKeywords } from '../../../configs/storedLists';
-import { navigator } from '../../../platform/navigator';
+import type { RouteNavigator } from '../../../platform/navigator';
 import { screens } from '../../screens';
 
 export const fieldText = observable.box('');
@@ -12,10 +12,10 @@ export const fieldText = observable.box('');
 export const fieldFocused = observable.box(false);
 
 /** Searches the field's text as typed, spaces included, and remembers it first in the history. */
-export function searchAction(): void {
+export function searchAction(nav: RouteNavigator): void {
   const keyword = fieldText.get();
   if (keyword.trim() === '') return;
-  void navigator.push(screens.searchResult(keyword));
+  void nav.push(screens.searchResult(keyword));
   runInAction(() => {
     historyList.unshift(keyword);
     fieldFocused.set(false);
@@ -24,8 +24,8 @@ export function searchAction(): void {
 }
 
 /** A history chip searches again without moving in the history. */
-export function searchAgain(keyword: string): void {
-  void navigator.push(screens.searchResult(keyword));
+export function searchAgain(nav: RouteNavigator, keyword: string): void {
+  void nav.push(screens.searchResult(keyword));
 }
 
 export function clearHistory(): void {

@@ -1,9 +1,9 @@
 // Fetches the remote configuration behind the splash screen, then routes onwards two seconds later.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, flow, makeObservable, observable } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
-import { HttpClientError, initDio } from '../../../platform/http';
-import { navigator } from '../../../platform/navigator';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
+import { navigator, type RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
@@ -25,9 +25,12 @@ function isConfigDocument(body: unknown): body is Record<string, unknown> & {
 export class splashController implements Controller {
   /** The configuration did not come: the splash stops turning and offers "重试". */
   failed = false;
+  /** The splash's own route: the timer's push comes from it. */
+  private readonly nav: RouteNavigator;
 
-  constructor() {
-    makeObservable(this, { failed: observable, retry: action });
+  constructor(nav: RouteNavigator) {
+    this.nav = nav;
+    makeObservable<this, 'fail'>(this, { failed: observable, retry: action, fail: action });
   }
 
   onInit(): void {
@@ -40,9 +43,9 @@ export class splashController implements Controller {
     void this.readGo();
   }
 
-  async readGo(): Promise<void> {
+  readonly readGo = flow(function* (this: splashController) {
     try {
-      const { data } = await initDio.get(`${settings.serviceOrigin}/mhconfig`);
+      const { data } = (yield initDio.get(`${settings.serviceOrigin}/mhconfig`)) as HttpResponse;
       if (data === 'None') {
         this.fail();
         return;
@@ -53,23 +56,21 @@ export class splashController implements Controller {
         this.fail();
         return;
       }
-      runInAction(() => {
-        appInfo.set(data);
-        appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
-      });
+      appInfo.set(data);
+      appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
       console.log(appInfo.get());
       console.log(appNoticeHeeader.slice());
-      await new Promise((resolve) => setTimeout(resolve, routeDelayMs));
-      if (!isFirst.get()) void navigator.push(screens.welcome());
+      yield new Promise((resolve) => setTimeout(resolve, routeDelayMs));
+      if (!isFirst.get()) void this.nav.push(screens.welcome());
       else navigator.offAll(screens.nav());
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       comToast(connectionFailed);
       this.fail();
     }
-  }
+  });
 
   private fail(): void {
-    runInAction(() => (this.failed = true));
+    this.failed = true;
   }
 }
