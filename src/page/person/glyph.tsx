@@ -6,24 +6,27 @@ import type { CSSProperties } from 'react';
 const prefix = 'data:image/svg+xml;utf8,';
 const masks = new Map<string, string>();
 
+// What the set's stylesheet gives each of its classes (a later class wins, as in the sheet).
+const classPaint: Record<string, Record<string, string>> = {
+  ionicon: { fill: 'black', stroke: 'black' },
+  'ionicon-fill-none': { fill: 'none' },
+  'ionicon-stroke-width': { 'stroke-width': '32' },
+};
+
+/** The icon's picture with the paint of the set's classes written in as attributes. */
+export function glyphSvg(icon: string): string {
+  return icon.slice(prefix.length).replace(/class='([^']*)'/g, (_, classes: string) => {
+    const paint = Object.assign({}, ...classes.split(' ').map((name) => classPaint[name] ?? {}));
+    return Object.entries(paint)
+      .map(([attribute, value]) => `${attribute}='${value}'`)
+      .join(' ');
+  });
+}
+
 function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    const svg = icon
-      .slice(prefix.length)
-      .replace("class='ionicon'", "fill='black' stroke='black'")
-      .replace(/class='([^']*)'/g, (_, classes: string) =>
-        classes
-          .split(' ')
-          .map((name) =>
-            name === 'ionicon-fill-none'
-              ? "fill='none'"
-              : name === 'ionicon-stroke-width'
-                ? "stroke-width='32'"
-                : '',
-          )
-          .join(' '),
-      );
+    const svg = glyphSvg(icon);
     mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / contain no-repeat`;
     masks.set(icon, mask);
   }
