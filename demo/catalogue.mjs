@@ -286,11 +286,6 @@ function buildCatalogue() {
 
 const catalogue = buildCatalogue();
 
-export const seriesCount = catalogue.byId.size;
-export const regionSizes = Object.fromEntries(
-  Object.entries(catalogue.orders).map(([region, list]) => [region, list.length]),
-);
-
 export function findSeries(id) {
   return catalogue.byId.get(id) ?? null;
 }

@@ -31,9 +31,6 @@ function buildItems() {
 const items = buildItems();
 const byId = new Map(items.map((item) => [item.urlID, item]));
 
-export const restrictedCount = items.length;
-export const restrictedPageCount = Math.ceil(items.length / RESTRICTED_PAGE_SIZE);
-
 export function findRestricted(urlID) {
   return byId.get(String(urlID)) ?? null;
 }

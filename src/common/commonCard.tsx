@@ -66,11 +66,3 @@ export const CardBody = observer(function CardBody({ cover, title, subtitle, url
     </div>
   );
 });
-
-export const commonCard = observer(function CommonCard(props: Props) {
-  return (
-    <CardPlace>
-      <CardBody {...props} />
-    </CardPlace>
-  );
-});

@@ -89,14 +89,6 @@ export async function readAllKept(): Promise<{ series: KeptSeries[]; chapters: K
   };
 }
 
-export async function readKeptSeries(key: string): Promise<KeptSeries | undefined> {
-  return current(await (await db())?.get('series', key));
-}
-
-export async function readKeptChapter(link: string): Promise<KeptChapter | undefined> {
-  return current(await (await db())?.get('chapters', link));
-}
-
 export async function writeKeptSeries(series: KeptSeries): Promise<void> {
   await (await db())?.put('series', series);
 }

@@ -34,14 +34,4 @@ describe('registry', () => {
     expect(again).not.toBe(bound);
     expect(again.onInit).toHaveBeenCalledTimes(1);
   });
-
-  it('replaces a registered instance, closing the old one', () => {
-    const Type = makeControllerClass();
-    const old = registry.put(new Type(), 3);
-    const fresh = registry.replace(new Type());
-    expect(old.onClose).toHaveBeenCalledTimes(1);
-    expect(registry.find(Type)).toBe(fresh);
-    registry.releaseRoute(3);
-    expect(fresh.onClose).toHaveBeenCalledTimes(1);
-  });
 });

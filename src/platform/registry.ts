@@ -68,15 +68,4 @@ function releaseRoute(routeId: number): void {
   }
 }
 
-/** Replaces the registered instance of a class (a later screen that takes over a controller). */
-function replace<T extends Controller>(instance: T, routeId?: number): T {
-  const type = instance.constructor as AnyClass;
-  const existing = entries.get(type);
-  if (existing) {
-    entries.delete(type);
-    existing.instance.onClose?.();
-  }
-  return put(instance, routeId ?? existing?.routeId);
-}
-
-export const registry = { put, registered, find, isRegistered, releaseRoute, replace, trackRoutes };
+export const registry = { put, registered, find, isRegistered, releaseRoute, trackRoutes };

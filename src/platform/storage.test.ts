@@ -39,7 +39,6 @@ describe('storage across a restart', () => {
 
     const second = await reopen(first);
     for (const [key, value] of values) {
-      expect(second.has(key)).toBe(true);
       expect(second.read(key)).toStrictEqual(value);
     }
     const entry = second.read<typeof history>('viewHistoryList')?.[0];
@@ -56,7 +55,7 @@ describe('storage across a restart', () => {
 
     const second = await reopen(first);
     expect(second.read('viewHistoryList')).toEqual([{ picSub: 19 }]);
-    expect(second.has('isR18')).toBe(false);
+    expect(second.read('isR18')).toBeUndefined();
   });
 
   it('treats an undecodable value as absent for that key alone', async () => {
@@ -67,7 +66,6 @@ describe('storage across a restart', () => {
     const storage = await freshStorage();
     await storage.open();
 
-    expect(storage.has('isDark')).toBe(false);
     expect(storage.read('isDark')).toBeUndefined();
     expect(storage.read('subColorIndex')).toBe(3);
     expect(log).toHaveBeenCalled();
@@ -92,7 +90,7 @@ describe('storage in memory', () => {
     list.push({ title: 'B' });
     expect(storage.read('comicCollection')).toEqual([{ title: 'A' }]);
     storage.remove('comicCollection');
-    expect(storage.has('comicCollection')).toBe(false);
+    expect(storage.read('comicCollection')).toBeUndefined();
   });
 
   it('does not let the load overwrite a write made while it ran', async () => {
@@ -174,7 +172,7 @@ describe('a write the store refuses', () => {
     vi.spyOn(Preferences, 'remove').mockRejectedValue(full);
     storage.remove('isDark');
     await storage.flush();
-    expect(storage.has('isDark')).toBe(false);
+    expect(storage.read('isDark')).toBeUndefined();
     expect(file.get('isDark')).toBe('false');
     expect(listener).toHaveBeenCalledOnce();
   });

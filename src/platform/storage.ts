@@ -74,10 +74,6 @@ export const storage = {
     return value;
   },
 
-  has(key: string): boolean {
-    return memory.has(key);
-  },
-
   /**
    * Stores `value` as JSON: memory at once, Preferences in the background. A read returns the
    * decoded JSON, so it gives what a read after a restart would. Writing undefined removes the key.

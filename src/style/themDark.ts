@@ -9,7 +9,4 @@ export const darkTheme: ThemeData = {
   appBarBackground: appColor.main,
   appBarForeground: appColor.white,
   bottomBarBackground: appColor.main,
-  error: 0xffcf6679,
-  onError: appColor.black,
-  secondary: 0xff03dac6,
 };

@@ -9,7 +9,4 @@ export const lightTheme: ThemeData = {
   appBarBackground: appColor.white,
   appBarForeground: appColor.black,
   bottomBarBackground: appColor.white,
-  error: 0xffb00020,
-  onError: appColor.white,
-  secondary: 0xff03dac6,
 };

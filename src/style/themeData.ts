@@ -10,7 +10,4 @@ export interface ThemeData {
   readonly appBarBackground: number;
   readonly appBarForeground: number;
   readonly bottomBarBackground: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly secondary: number;
 }

@@ -31,17 +31,8 @@ export const test = base.extend<{ demo: Demo }, { servers: void }>({
 });
 
 export { expect } from '@playwright/test';
-export type { DemoRequest, Endpoint, FaultMode } from './demo';
+export type { DemoRequest, FaultMode } from './demo';
 export { store } from './store';
 export { pauseClock, staysFor } from './stays';
-export {
-  back,
-  see,
-  tap,
-  toast,
-  untilAnimated,
-  untilSettled,
-  visibleText,
-  type TextOptions,
-} from './user';
-export { APP_ORIGIN, CONTROL_ORIGIN, demoOrigin, SERVICE_ORIGIN } from './ports';
+export { back, see, tap, toast, untilAnimated, untilSettled, visibleText } from './user';
+export { demoOrigin, SERVICE_ORIGIN } from './ports';
