@@ -5,17 +5,18 @@ import { expect, pauseClock, see, store, test, toast, visibleText } from './supp
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
 /**
- * Opens the app and stops its clock while the configuration is on its way (the demo holds it back a
- * second): from its answer on, only `runFor` moves the app's time.
+ * Opens the app and stops its clock while the configuration is on its way (the demo holds it back two
+ * seconds): from its answer on, only `runFor` moves the app's time.
  */
 async function openHeld(page: Page, demo: Demo) {
-  await demo.fault('mhconfig', 'ok', 1000);
+  await demo.fault('mhconfig', 'ok', 2000);
   await page.clock.install();
   const asked = page.waitForRequest(/\/mhconfig/);
+  const answered = page.waitForResponse(/\/mhconfig/);
   await page.goto('/');
   await asked;
   await pauseClock(page);
-  await page.waitForResponse(/\/mhconfig/);
+  await answered;
 }
 
 /** With the configuration just in: the splash is still there 1.9 s on, and gone at 2.1 s. */
