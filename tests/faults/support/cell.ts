@@ -25,7 +25,7 @@ export const PROFILE: Record<string, unknown> = {
 };
 
 export interface CellNote {
-  /** What the description (or the issue on what a new user hit) gives for this cell. */
+  /** The reaction this cell must see: the app's own, or the retry it offers. */
   expected: string;
   /** What the cell saw; filled in as it goes. */
   seen: string[];
