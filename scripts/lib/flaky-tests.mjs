@@ -4,9 +4,9 @@
 export function flakyTests(report) {
   const names = [];
   const walk = (suite, file, path) => {
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((test) => test.status === 'flaky')) {
-        names.push(`${spec.file ?? file} › ${[...path, spec.title].join(' › ')}`);
+    for (const entry of suite.specs ?? []) {
+      if ((entry.tests ?? []).some((test) => test.status === 'flaky')) {
+        names.push(`${entry.file ?? file} › ${[...path, entry.title].join(' › ')}`);
       }
     }
     for (const child of suite.suites ?? []) {

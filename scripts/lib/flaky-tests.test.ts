@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { flakyTests } from './flaky-tests.mjs';
 
-const spec = (title: string, status: string) => ({ title, tests: [{ status }] });
+const entry = (title: string, status: string) => ({ title, tests: [{ status }] });
 
 describe('flakyTests', () => {
   it('names each test that passed on a retry, with its file and describe blocks, and no other', () => {
@@ -11,16 +11,16 @@ describe('flakyTests', () => {
         {
           title: 'reader.e2e.ts',
           file: 'reader.e2e.ts',
-          specs: [spec('opens', 'expected'), spec('turns a page', 'flaky')],
+          specs: [entry('opens', 'expected'), entry('turns a page', 'flaky')],
           suites: [
             {
               title: 'the strip',
-              specs: [spec('scrolls', 'unexpected'), spec('retries a page', 'flaky')],
-              suites: [{ title: 'deep', specs: [spec('skipped', 'skipped')] }],
+              specs: [entry('scrolls', 'unexpected'), entry('retries a page', 'flaky')],
+              suites: [{ title: 'deep', specs: [entry('skipped', 'skipped')] }],
             },
           ],
         },
-        { title: 'home.e2e.ts', file: 'home.e2e.ts', specs: [spec('rows', 'expected')] },
+        { title: 'home.e2e.ts', file: 'home.e2e.ts', specs: [entry('rows', 'expected')] },
       ],
     };
     expect(flakyTests(report)).toEqual([
