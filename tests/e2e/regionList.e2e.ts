@@ -280,7 +280,7 @@ test.describe('the region list, while it loads', () => {
     await demo.fault('amp_comic_list', 'ok', 1500);
     const subtitle = cards(page).first().locator('[role="button"] > div').last();
     // Past the trigger distance, short of where the refresh starts under the finger.
-    const lift = await pullAndHold(page, subtitle, 110);
+    const lift = await pullAndHold(page, subtitle, 120);
     await expect(refreshSpinner(page)).toBeVisible();
     await expect.poll(() => drawnInFill(page, refreshSpinner(page))).toBeGreaterThan(20);
 
