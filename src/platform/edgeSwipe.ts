@@ -1,6 +1,7 @@
 // Closes a pushed screen with a swipe from the left edge, as iOS pages do: the screen follows the
 // finger, and goes back or returns to its place when the finger lifts.
 import { createGesture } from '@ionic/core/components';
+import { forwardDetachedTouches } from './detachedTouches';
 import { navigator } from './navigator';
 
 /** How far from the left edge a swipe may start. */
@@ -53,6 +54,7 @@ export function installEdgeSwipe(el: HTMLElement, routeId: number): () => void {
   const listening = { capture: true, passive: false } as const;
   el.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
   el.addEventListener('touchmove', onTouchMove, listening);
+  const stopForwarding = forwardDetachedTouches(el);
 
   const gesture = createGesture({
     el,
@@ -79,6 +81,7 @@ export function installEdgeSwipe(el: HTMLElement, routeId: number): () => void {
   gesture.enable(true);
   return () => {
     gesture.destroy();
+    stopForwarding();
     el.removeEventListener('touchstart', onTouchStart, { capture: true });
     el.removeEventListener('touchmove', onTouchMove, listening);
     if (navigator.swiping) release();

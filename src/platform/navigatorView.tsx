@@ -8,6 +8,16 @@ import { navigator, type Route } from './navigator';
 import { RouteContext, RouteVisibleContext } from './routeContext';
 import './navigatorView.css';
 
+// The gesture code is not needed for the first frame, but a pushed screen must take a swipe the
+// moment it shows, even when the page is busy loading its pictures: fetched once, early.
+let edgeSwipe: Promise<typeof import('./edgeSwipe')> | undefined;
+const loadEdgeSwipe = () =>
+  (edgeSwipe ??= import('./edgeSwipe').catch((error: unknown) => {
+    // A later screen tries again.
+    edgeSwipe = undefined;
+    throw error;
+  }));
+
 const RouteView = observer(function RouteView({
   route,
   visible,
@@ -25,10 +35,12 @@ const RouteView = observer(function RouteView({
     const el = element.current;
     let stop: (() => void) | undefined;
     let live = true;
-    // The gesture code is not needed for the first frame.
-    void import('./edgeSwipe').then(({ installEdgeSwipe }) => {
-      if (live) stop = installEdgeSwipe(el, route.id);
-    });
+    loadEdgeSwipe().then(
+      ({ installEdgeSwipe }) => {
+        if (live) stop = installEdgeSwipe(el, route.id);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
       stop?.();
@@ -65,6 +77,10 @@ export const NavigatorView = observer(function NavigatorView() {
   const { routes, mounted, swiping } = navigator;
   const top = routes[routes.length - 1];
   const beneath = routes[routes.length - 2];
+  useEffect(() => {
+    const id = setTimeout(() => loadEdgeSwipe().catch(() => undefined), 0);
+    return () => clearTimeout(id);
+  }, []);
   const sliding = top?.phase === 'entering' || swiping || mounted.some((r) => r.phase !== 'shown');
   return (
     <div className="nav-stack">

@@ -50,6 +50,25 @@ test.describe('the edge swipe', () => {
     await expect(routes(page)).toHaveCount(1);
   });
 
+  test('goes on when the node under the finger leaves the screen as it starts', async ({
+    page,
+  }) => {
+    // As a cover that finishes loading replaces its placeholder under the finger.
+    await page.addInitScript(() =>
+      window.addEventListener(
+        'touchstart',
+        (event) => ((window as unknown as { touched: EventTarget | null }).touched = event.target),
+        { capture: true },
+      ),
+    );
+    await openDetail(page);
+    const touch = await finger(page, 4, 400);
+    await page.evaluate(() => (window as unknown as { touched: Element }).touched.remove());
+    await touch.moveTo(260, 10);
+    await touch.lift();
+    await expect(routes(page)).toHaveCount(1);
+  });
+
   test('a swipe that starts away from the edge does nothing', async ({ page }) => {
     await openDetail(page);
     const touch = await finger(page, 120, 400);

@@ -4,6 +4,7 @@
 // past half the pane or was flicked that way, and closed otherwise, so a swipe taken back leaves it
 // where it was.
 import { createGesture } from '@ionic/core/components';
+import { forwardDetachedTouches } from '../../platform/detachedTouches';
 
 /** Movement before the row follows: a little, so a tap stays a tap. */
 const thresholdPx = 5;
@@ -78,5 +79,9 @@ export function installRowSwipe({ row, track, isOpen, onGrab, onSettle }: Option
     },
   });
   gesture.enable(true);
-  return () => gesture.destroy();
+  const stopForwarding = forwardDetachedTouches(row);
+  return () => {
+    gesture.destroy();
+    stopForwarding();
+  };
 }
