@@ -38,13 +38,7 @@ const asked = (requests: DemoRequest[]) =>
   });
 
 /** The list requests, once there are `count` of them. */
-async function listRequests(count: number, demo: Demo) {
-  // The rows ask one after another: five late answers take a while.
-  await expect
-    .poll(async () => (await demo.requests('amp_comic_list')).length, { timeout: 15_000 })
-    .toBe(count);
-  return demo.requests('amp_comic_list');
-}
+const listRequests = (count: number, demo: Demo) => demo.asked('amp_comic_list', count);
 
 /** What the demo answers for a request the app made. */
 async function answerTo(request: DemoRequest): Promise<CatalogueItem[]> {

@@ -20,8 +20,8 @@ const footer = (page: Page) => list(page).locator('ion-infinite-scroll');
 async function openShell(page: Page, demo: Demo) {
   await store.seed(page, { isFirst: true });
   await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
-  await expect.poll(async () => (await demo.requests('amp_comic_list')).length).toBe(5);
+  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+  await demo.asked('amp_comic_list', 5);
 }
 
 async function openRegionList(page: Page, region: string) {

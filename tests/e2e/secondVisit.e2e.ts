@@ -42,7 +42,7 @@ test.describe('a screen opened a second time', () => {
   test('region list 热门连载中, back, region list 国漫 lists region cn', async ({ page, demo }) => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
-    await expect.poll(async () => (await demo.requests('amp_comic_list')).length).toBe(5);
+    await demo.asked('amp_comic_list', 5);
     await page.locator('section[data-region="all"] .com-buttom').tap();
     await expect(regionList(page)).toHaveAttribute('data-region', 'all');
     await expect.poll(async () => (await demo.requests('amp_comic_list')).length).toBe(6);

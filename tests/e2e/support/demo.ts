@@ -1,4 +1,5 @@
 // The demo's control port, seen from a test: switch faults and overrides, read what the app asked for.
+import { expect } from '@playwright/test';
 import { CONTROL_ORIGIN } from './ports';
 
 export type Endpoint =
@@ -45,6 +46,11 @@ export interface Demo {
   override(endpoint: Endpoint, json: unknown): Promise<void>;
   /** The requests `endpoint` received since the test started. */
   requests(endpoint: Endpoint): Promise<DemoRequest[]>;
+  /**
+   * The requests `endpoint` received, once there are `count` of them. Generous in time: the home
+   * rows ask one after another, and five of them take a while on a busy machine.
+   */
+  asked(endpoint: Endpoint, count: number): Promise<DemoRequest[]>;
   /** From now on `endpoint` answers as it normally does: its fault and override are gone. */
   lift(endpoint: Endpoint): Promise<void>;
   /** Clears every fault, override and the request log. */
@@ -73,6 +79,12 @@ export const demo: Demo = {
   },
   async requests(endpoint) {
     return (await (await control('GET', `/requests/${endpoint}`)).json()) as DemoRequest[];
+  },
+  async asked(endpoint, count) {
+    await expect
+      .poll(async () => (await demo.requests(endpoint)).length, { timeout: 15_000 })
+      .toBe(count);
+    return demo.requests(endpoint);
   },
   async lift(endpoint) {
     await control('DELETE', `/faults/${endpoint}`);
