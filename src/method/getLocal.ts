@@ -8,8 +8,8 @@ import {
   type PersistedKey,
 } from '../configs/persistedKeys';
 import { migrateStore } from '../configs/storeFormat';
-import { homeTabText } from '../page/home/homeTabText';
-import { headerIndex, headerName } from '../page/person/controller/personController';
+import { homeTabText } from '../configs/homeTabText';
+import { headerIndex, headerName } from '../configs/profile';
 import type { Controller } from '../platform/registry';
 import { applyTheme } from '../style/appTheme';
 import { subColor, subColorIndex } from '../style/color';

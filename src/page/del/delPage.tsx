@@ -21,7 +21,7 @@ import { isCollected } from '../../configs/collection';
 import { toggleCollect } from './collectToggle';
 import { delController } from './controller/controller';
 import { hasHistory, startReading } from './readingStart';
-import type { SeriesRef } from './seriesRef';
+import type { SeriesRef } from '../../configs/seriesRef';
 import './delPage.css';
 
 export type DelPageProps = SeriesRef;

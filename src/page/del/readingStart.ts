@@ -6,8 +6,8 @@ import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
 import type { RouteNavigator } from '../../platform/navigator';
 import { screens } from '../screens';
-import type { ChapterEntry } from './controller/chapterEntry';
-import { chaptersNotReady, type SeriesRef } from './seriesRef';
+import type { ChapterEntry } from '../../configs/chapterEntry';
+import { chaptersNotReady, type SeriesRef } from '../../configs/seriesRef';
 
 export function hasHistory(title: string): boolean {
   return viewHistoryList.some((entry) => entry.title === title);

@@ -9,10 +9,10 @@ import { registry } from '../../platform/registry';
 import { sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from '../nav/navIndex';
+import { navIndex } from '../../configs/navIndex';
 import type { homeController } from './controller/homeController';
 import { upgradeAPPController } from './controller/upgradeAPPController';
-import { headerBarHeight } from './headerSize';
+import { headerBarHeight } from '../../common/headerSize';
 
 const searchTab = 1;
 

@@ -8,9 +8,9 @@ import { cate } from '../cate/cate';
 import { r18 } from '../r18/r18';
 import { homeController } from './controller/homeController';
 import { headerBar as HeaderBar } from './headerBar';
-import { headerHeight } from './headerSize';
+import { headerHeight } from '../../common/headerSize';
 import { headertab as Headertab } from './headertab';
-import { HomePageSlot } from './homePage';
+import { HomePageSlot } from '../../common/homePage';
 import { homeRec } from './homeRec';
 import './home.css';
 

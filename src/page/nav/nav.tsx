@@ -10,7 +10,7 @@ import { IonApp } from '../../platform/ionicElements';
 import { useBackHandler } from '../../platform/routeContext';
 import { screens } from '../screens';
 import '../../style/ionicSetup';
-import { navIndex } from './navIndex';
+import { navIndex } from '../../configs/navIndex';
 import { navItem as NavItem } from './navItem';
 import { navTab } from './navTab';
 import './nav.css';

@@ -5,7 +5,7 @@ import { vibrate } from '../../common/vibrate';
 import { mainColors, vibrationFeedback } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from './navIndex';
+import { navIndex } from '../../configs/navIndex';
 
 const unselectedGrey = 0xffbdbdbd;
 

@@ -5,7 +5,7 @@ import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
 import type { RouteNavigator } from '../../platform/navigator';
-import type { SeriesRef } from '../del/seriesRef';
+import type { SeriesRef } from '../../configs/seriesRef';
 import { screens } from '../screens';
 
 export const deleteAllHistoryMessage = "确定删除全部追漫足迹?左滑某条记录就可以删除指定漫画(●'◡'●)";

@@ -23,7 +23,7 @@ import { switchTheme } from '../../style/appTheme';
 import { screens } from '../screens';
 import { channelDialog as ChannelDialog } from './channelDialog';
 import { openOutside } from './controller/appWeb';
-import { headerName, headerPicture } from './controller/personController';
+import { headerName, headerPicture } from '../../configs/profile';
 import { promotedLink } from './controller/promotedLink';
 import { shareApp } from './controller/shareApp';
 import { Glyph } from './glyph';

@@ -16,7 +16,7 @@ import {
   headerIndex,
   headerName,
   headerPicture,
-} from './controller/personController';
+} from '../../configs/profile';
 import { nicknameFieldLimit, perosetController } from './controller/perosetController';
 import { Glyph } from './glyph';
 import { canFly, flightAttribute, fly } from './personFlight';

@@ -8,7 +8,7 @@ import { useNavigator, useRouteVisible } from '../../platform/routeContext';
 import { h, r, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from '../nav/navIndex';
+import { navIndex } from '../../configs/navIndex';
 import { fieldFocused, fieldText, searchAction } from './controller/searchTab';
 import { historyChips as HistoryChips } from './historyChips';
 import './search.css';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { BackButton } from '../../common/backBar';
 import { registry } from '../../platform/registry';
 import { h, w } from '../../platform/scale';
-import type { ChapterEntry } from '../del/controller/chapterEntry';
+import type { ChapterEntry } from '../../configs/chapterEntry';
 import { delController } from '../del/controller/controller';
 import { chapterPanel as ChapterPanel } from './chapterPanel';
 import type { comicReadController } from './controller/controller';

@@ -5,8 +5,12 @@ import { PagedList, type LoadOutcome } from '../../../common/pagedList';
 import { HttpClientError, initDio } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
-import { ScrollPosition } from '../../home/controller/scrollPosition';
-import { catalogueAnswer, filteredListQuery, type CatalogueItem } from './comicListRequest';
+import { ScrollPosition } from '../../../common/scrollPosition';
+import {
+  catalogueAnswer,
+  filteredListQuery,
+  type CatalogueItem,
+} from '../../../common/comicListRequest';
 import { readFilterDocument, type FilterEntry } from './filterDocument';
 
 export type FilterRow = 'region' | 'state' | 'cateType';

@@ -10,7 +10,7 @@ import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
 import { keeper } from '../../kept/controller/keptCopy';
-import type { ChapterEntry } from './chapterEntry';
+import type { ChapterEntry } from '../../../configs/chapterEntry';
 import { scrapeSeries } from './scrapeSeries';
 
 /** Where the series page stands: on its way, failed, arrived without chapters, or arrived. */

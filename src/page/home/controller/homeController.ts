@@ -2,9 +2,9 @@
 // under it scrolls.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Controller } from '../../../platform/registry';
-import { homeTabText } from '../homeTabText';
+import { homeTabText } from '../../../configs/homeTabText';
 import { PageController } from './pageController';
-import { ScrollPosition } from './scrollPosition';
+import { ScrollPosition } from '../../../common/scrollPosition';
 import { TabSelection } from './tabSelection';
 
 /** Above this outer offset the search pill and the header picture give way. */

@@ -2,8 +2,8 @@
 import { comToast } from '../../../common/comToast';
 import { initDio } from '../../../platform/http';
 import { readKeptPicture } from '../../../platform/keptStore';
-import { chapterAddress, chapterHeaders } from '../../webview/controller/chapterAddress';
-import { readChapterPages } from '../../webview/controller/chapterPages';
+import { chapterAddress, chapterHeaders } from '../../../common/chapterAddress';
+import { readChapterPages } from '../../../common/chapterPages';
 import { Keeper } from './keeper';
 
 async function readPages(link: string): Promise<string[]> {

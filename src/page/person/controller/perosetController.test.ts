@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storage } from '../../../platform/storage';
 import { perosetController } from './perosetController';
-import { chooseAvatar, headerIndex, headerName, headerPicture } from './personController';
+import { chooseAvatar, headerIndex, headerName, headerPicture } from '../../../configs/profile';
 
 const shownToast = () => document.querySelector('.com-toast')?.textContent;
 

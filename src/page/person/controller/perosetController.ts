@@ -2,7 +2,7 @@
 import { observable, runInAction } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import type { Controller } from '../../../platform/registry';
-import { headerName } from './personController';
+import { headerName } from '../../../configs/profile';
 
 /** The field takes no more than this many UTF-16 units. */
 export const nicknameFieldLimit = 12;

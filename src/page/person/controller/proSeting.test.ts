@@ -4,7 +4,7 @@ import { isR18, vibrationFeedback } from '../../../configs/configs';
 import { registry } from '../../../platform/registry';
 import { storage } from '../../../platform/storage';
 import { homeController } from '../../home/controller/homeController';
-import { homeTabText } from '../../home/homeTabText';
+import { homeTabText } from '../../../configs/homeTabText';
 import { toggleR18, toggleVibration } from './proSeting';
 
 const tabs = () => homeTabText.map((tab) => tab.name);

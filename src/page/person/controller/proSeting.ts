@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { isR18, vibrationFeedback } from '../../../configs/configs';
 import { registry } from '../../../platform/registry';
 import { homeController } from '../../home/controller/homeController';
-import { homeTabText } from '../../home/homeTabText';
+import { homeTabText } from '../../../configs/homeTabText';
 
 const restrictedTab = 'R18日漫';
 

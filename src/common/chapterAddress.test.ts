@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../platform/settings';
+import { settings } from '../platform/settings';
 import { chapterAddress, chapterHeaders } from './chapterAddress';
 
 const on = (path: string) => `${settings.chapterOrigin}${path}`;

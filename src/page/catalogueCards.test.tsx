@@ -2,11 +2,11 @@ import { render } from '@testing-library/react';
 import { observable } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { errorWidget as ErrorWidget } from '../../common/errorWidget';
-import { installErrorView } from '../../platform/errorView';
-import { homeList as HomeList } from '../home/homeList';
-import { comicGrid as ComicGrid } from './comicGrid';
-import type { CatalogueItem } from './controller/comicListRequest';
+import { errorWidget as ErrorWidget } from '../common/errorWidget';
+import { installErrorView } from '../platform/errorView';
+import { homeList as HomeList } from './home/homeList';
+import { comicGrid as ComicGrid } from './cate/comicGrid';
+import type { CatalogueItem } from '../common/comicListRequest';
 
 const makeItem = (name: string): CatalogueItem => ({
   comic_id: `id-${name}`,

@@ -1,5 +1,5 @@
 // Where a chapter's page lives on the chapter origin, read from the chapter link of the series page.
-import { settings } from '../../../platform/settings';
+import { settings } from '../platform/settings';
 
 /** The browser-like client the chapter origin expects; only the phone's native HTTP sends it. */
 export const chapterUserAgent =

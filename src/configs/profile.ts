@@ -1,5 +1,5 @@
 // The profile's nickname and avatar choice.
-import { setting } from '../../../configs/setting';
+import { setting } from './setting';
 
 export const headerName = setting('userName', 'Lumo姬');
 /** Index of the chosen avatar in `headerImg`. */

@@ -1,7 +1,7 @@
 // A stand-in for the list interface in unit tests: answers by region and page, and lets a test
 // hold answers back, fail them or replace them.
 import { vi } from 'vitest';
-import type { CatalogueItem } from './comicListRequest';
+import type { CatalogueItem } from '../common/comicListRequest';
 
 export interface ListCall {
   region: string;

@@ -1,8 +1,8 @@
 // The source site's catalogue list interface: the query in the order the site expects it, the usable
 // items of an answer, and an item's cover address.
-import type { PageAnswer } from '../../../common/pagedList';
-import { HttpClientError, initDio } from '../../../platform/http';
-import { settings } from '../../../platform/settings';
+import type { PageAnswer } from './pagedList';
+import { HttpClientError, initDio } from '../platform/http';
+import { settings } from '../platform/settings';
 
 /** One series of a list page; the site sends more members, these four are the ones we use. */
 export interface CatalogueItem {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientError } from '../../../platform/http';
-import { settings } from '../../../platform/settings';
+import { HttpClientError } from '../platform/http';
+import { settings } from '../platform/settings';
 import {
   coverAddress,
   filteredListQuery,

@@ -2,16 +2,16 @@
 // and whose scrolling the header follows.
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { comHeaderRefresh as ComHeaderRefresh } from '../../common/comHeaderRefresh';
-import { IonContent } from '../../platform/ionicElements';
-import { useScrollElement } from '../../platform/scrollElement';
-import '../../style/ionicSetup';
-import type { homeController } from './controller/homeController';
+import { comHeaderRefresh as ComHeaderRefresh } from './comHeaderRefresh';
+import { IonContent } from '../platform/ionicElements';
+import { useScrollElement } from '../platform/scrollElement';
+import '../style/ionicSetup';
 import { headerHeight } from './headerSize';
 
 interface PageSlot {
   index: number;
-  controller: homeController;
+  /** Told where each page of the pager is scrolled, for the header to follow. */
+  controller: { pageScrolled(index: number, offset: number): void; readonly pinnedOffset: number };
 }
 
 /** Which page of the home pager a view is built in. */
