@@ -23,7 +23,7 @@ const hosted = {
   ],
   home: ['./cate/cate.tsx', './r18/r18.tsx'],
   del: ['./kept/controller'],
-  kept: ['./person/historyRow.tsx', './person/historyActions.ts', './person/personHistory.css'],
+  kept: ['./person/historyRow.tsx', './person/personHistory.css'],
   person: ['./home/controller/homeController.ts'],
   webview: ['./del/controller/controller.ts', './kept/controller', './kept/keptMark.tsx'],
 };

@@ -6,7 +6,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
 import { historyRow as HistoryRow } from '../person/historyRow';
-import { reopenSeries } from '../person/historyActions';
+import { reopenSeries } from '../openSeries';
 import { keeper } from './controller/keptCopy';
 import { keptLine, keptRows } from './controller/keptSummary';
 

@@ -4,7 +4,9 @@ import { comicCollection, viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { navigator } from '../../platform/navigator';
 import { storage } from '../../platform/storage';
-import { clearHistory, progressLine, removeHistory, reopenSeries } from './historyActions';
+import { progressLine } from '../../common/progressLine';
+import { reopenSeries } from '../openSeries';
+import { clearHistory, removeHistory } from './historyActions';
 import { dragOffset, restingOffset } from './historySwipe';
 
 /** Pushes from the route on top, as a tap on it would. */

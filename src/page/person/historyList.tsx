@@ -11,7 +11,9 @@ import { viewHistoryList } from '../../configs/configs';
 import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize } from '../../platform/scale';
 import { uniqueKeys } from '../../common/listKeys';
-import { progressLine, removeHistory, reopenSeries } from './historyActions';
+import { progressLine } from '../../common/progressLine';
+import { reopenSeries } from '../openSeries';
+import { removeHistory } from './historyActions';
 import { historyRow as HistoryRow } from './historyRow';
 
 const top = 12;

@@ -1,38 +1,26 @@
 // One series of the reading history: its cover, title and the chapter last read, and behind it, on
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
-import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { blackWhite } from '../../common/blackWhite';
 import { ErrorPlace } from '../../common/errorWidget';
-import { isDark } from '../../configs/configs';
+import { IconBox } from '../../common/iconBox';
 import type { HistoryEntry } from '../../configs/entries';
-import { asset } from '../../platform/assets';
 import { NetImage } from '../../platform/netImage';
 import { h, r, w } from '../../platform/scale';
-import { appColor } from '../../style/appColor';
-import { cssColor } from '../../style/cssColor';
 import { DeleteForeverGlyph } from '../../common/libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
-const CoverBox = observer(function CoverBox() {
+function CoverBox() {
   return (
-    <div
+    <IconBox
       className="history-row-box"
-      style={{
-        borderRadius: r(12),
-        background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
-      }}
-    >
-      <img
-        src={asset('assets/images/playstore-icon.png')}
-        alt=""
-        style={{ width: w(45), height: h(45) }}
-      />
-    </div>
+      icon={{ width: w(45), height: h(45) }}
+      style={{ borderRadius: r(12) }}
+    />
   );
-});
+}
 
 /** What a row names: a series of the history, or one with kept chapters. */
 type RowSeries = Pick<HistoryEntry, 'pic' | 'title'>;
