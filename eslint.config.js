@@ -19,11 +19,11 @@ const hosted = {
     './home/home.tsx',
     './collection/CollectionPagee.tsx',
     './serach/search.tsx',
-    './person/person.tsx',
+    './person/profile/person.tsx',
   ],
   home: ['./cate/cate.tsx', './r18/r18.tsx'],
   del: ['./kept/controller'],
-  kept: ['./person/historyRow.tsx', './person/personHistory.css'],
+  kept: ['./person/history/historyRow.tsx', './person/history/personHistory.css'],
   person: ['./home/controller/homeController.ts'],
   webview: ['./del/controller/controller.ts', './kept/controller', './kept/keptMark.tsx'],
 };

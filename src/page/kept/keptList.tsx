@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
-import { historyRow as HistoryRow } from '../person/historyRow';
+import { historyRow as HistoryRow } from '../person/history/historyRow';
 import { reopenSeries } from '../openSeries';
 import { keeper } from './controller/keptCopy';
 import { keptLine, keptRows } from './controller/keptSummary';

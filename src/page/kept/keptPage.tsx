@@ -13,7 +13,7 @@ import { sp } from '../../platform/scale';
 import { keeper } from './controller/keptCopy';
 import { keptBytes, keptRows, sizeText } from './controller/keptSummary';
 import { keptList as KeptList } from './keptList';
-import '../person/personHistory.css';
+import '../person/history/personHistory.css';
 import './keptPage.css';
 
 export const deleteAllKeptMessage = '确定删除全部离线缓存?左滑某部漫画就可以删除它的缓存';

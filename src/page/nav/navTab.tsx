@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { CollectionPagee } from '../collection/CollectionPagee';
 import { home } from '../home/home';
-import { person } from '../person/person';
+import { person } from '../person/profile/person';
 import { search } from '../serach/search';
 
 export interface NavTabEntry {

@@ -2,11 +2,11 @@
 // read first, with the chapter reached. A tap reopens a series, a swipe towards the start reveals
 // a row's delete action, and the bar's action deletes the whole history (never the collection).
 import { observer } from 'mobx-react-lite';
-import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
-import { viewHistoryList } from '../../configs/configs';
-import { confirmDeleteAll } from '../../common/deleteAllDialog';
-import { libraryBar as LibraryBar } from '../../common/libraryBar';
-import { libraryEmpty as LibraryEmpty } from '../../common/libraryEmpty';
+import { comBottonBar as ComBottonBar } from '../../../common/comBottonBar';
+import { viewHistoryList } from '../../../configs/configs';
+import { confirmDeleteAll } from '../../../common/deleteAllDialog';
+import { libraryBar as LibraryBar } from '../../../common/libraryBar';
+import { libraryEmpty as LibraryEmpty } from '../../../common/libraryEmpty';
 import { clearHistory, deleteAllHistoryMessage } from './historyActions';
 import { historyList as HistoryList } from './historyList';
 import './personHistory.css';

@@ -1,7 +1,7 @@
 // One section of the settings screen: a card with its heading over its rows.
 import type { ReactNode } from 'react';
-import { comContainer as ComContainer } from '../../common/comContainer';
-import { h, w } from '../../platform/scale';
+import { comContainer as ComContainer } from '../../../common/comContainer';
+import { h, w } from '../../../platform/scale';
 import { setingTitle as SetingTitle } from './setingTitle';
 
 export function setCard({ title, children }: { title: string; children: ReactNode }) {

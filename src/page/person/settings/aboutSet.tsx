@@ -1,9 +1,9 @@
 // The "应用信息" section: the maker's site, the maker's second app, and the about screen.
 import { globeOutline, informationCircleOutline, tvOutline } from 'ionicons/icons';
-import { useNavigator } from '../../platform/routeContext';
-import { settings } from '../../platform/settings';
-import { screens } from '../screens';
-import { appWeb, openOutside } from './controller/appWeb';
+import { useNavigator } from '../../../platform/routeContext';
+import { settings } from '../../../platform/settings';
+import { screens } from '../../screens';
+import { appWeb, openOutside } from '../controller/appWeb';
 import { setCard as SetCard } from './setCard';
 import { setRow as SetRow } from './setRow';
 

@@ -1,9 +1,9 @@
 // One row of the profile's menu card: an icon in the accent colour, a bold title and the link icon.
 import { observer } from 'mobx-react-lite';
-import { isDark } from '../../configs/configs';
-import { sp } from '../../platform/scale';
-import { Glyph } from './glyph';
-import { linkIcon } from './personIcons';
+import { isDark } from '../../../configs/configs';
+import { sp } from '../../../platform/scale';
+import { Glyph } from '../glyph';
+import { linkIcon } from '../personIcons';
 
 interface Props {
   icon: string;

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isR18, vibrationFeedback } from '../../../configs/configs';
-import { registry } from '../../../platform/registry';
-import { storage } from '../../../platform/storage';
-import { homeController } from '../../home/controller/homeController';
-import { homeTabText } from '../../../configs/homeTabText';
+import { isR18, vibrationFeedback } from '../../../../configs/configs';
+import { registry } from '../../../../platform/registry';
+import { storage } from '../../../../platform/storage';
+import { homeController } from '../../../home/controller/homeController';
+import { homeTabText } from '../../../../configs/homeTabText';
 import { toggleR18, toggleVibration } from './proSeting';
 
 const tabs = () => homeTabText.map((tab) => tab.name);

@@ -2,13 +2,13 @@
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { blackWhite } from '../../common/blackWhite';
-import { ErrorPlace } from '../../common/errorWidget';
-import { IconBox } from '../../common/iconBox';
-import type { HistoryEntry } from '../../configs/entries';
-import { NetImage } from '../../platform/netImage';
-import { h, r, w } from '../../platform/scale';
-import { DeleteForeverGlyph } from '../../common/libraryBar';
+import { blackWhite } from '../../../common/blackWhite';
+import { ErrorPlace } from '../../../common/errorWidget';
+import { IconBox } from '../../../common/iconBox';
+import type { HistoryEntry } from '../../../configs/entries';
+import { NetImage } from '../../../platform/netImage';
+import { h, r, w } from '../../../platform/scale';
+import { DeleteForeverGlyph } from '../../../common/libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */

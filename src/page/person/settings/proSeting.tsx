@@ -1,7 +1,7 @@
 // The "增强" section: vibration on bottom-tab taps, and the restricted catalogue on the home screen.
 import { flameOutline, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { isR18, vibrationFeedback } from '../../configs/configs';
+import { isR18, vibrationFeedback } from '../../../configs/configs';
 import { toggleR18, toggleVibration } from './controller/proSeting';
 import { setCard as SetCard } from './setCard';
 import { setRow as SetRow } from './setRow';

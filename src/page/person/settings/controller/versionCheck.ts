@@ -1,7 +1,7 @@
 // The settings screen's check for a newer version, against the configuration read at start.
-import { comToast } from '../../../common/comToast';
-import { appInfo } from '../../../configs/configs';
-import { hasUpdate, showUpgradeToast } from '../../../method/upgradeApp';
+import { comToast } from '../../../../common/comToast';
+import { appInfo } from '../../../../configs/configs';
+import { hasUpdate, showUpgradeToast } from '../../../../method/upgradeApp';
 
 export function checkUpdate(): void {
   // Without the configuration nothing is known: "no newer version" would be a guess.

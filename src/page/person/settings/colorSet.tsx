@@ -1,8 +1,8 @@
 // The "个性化颜色" section: one swatch per accent colour of the palette.
 import { observer } from 'mobx-react-lite';
-import { h, r, w } from '../../platform/scale';
-import { chooseAccent, subColor, subColorIndex } from '../../style/color';
-import { cssColor } from '../../style/cssColor';
+import { h, r, w } from '../../../platform/scale';
+import { chooseAccent, subColor, subColorIndex } from '../../../style/color';
+import { cssColor } from '../../../style/cssColor';
 import { setCard as SetCard } from './setCard';
 
 export const colorSet = observer(function ColorSet() {

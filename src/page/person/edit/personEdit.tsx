@@ -2,26 +2,26 @@
 import { personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type RefObject } from 'react';
-import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
-import { comContainer as ComContainer } from '../../common/comContainer';
-import { asset } from '../../platform/assets';
-import { navigator } from '../../platform/navigator';
-import { useBackHandler, useController } from '../../platform/routeContext';
-import { h, r, w } from '../../platform/scale';
-import { appColor } from '../../style/appColor';
-import { cssColor } from '../../style/cssColor';
+import { comBottonBar as ComBottonBar } from '../../../common/comBottonBar';
+import { comContainer as ComContainer } from '../../../common/comContainer';
+import { asset } from '../../../platform/assets';
+import { navigator } from '../../../platform/navigator';
+import { useBackHandler, useController } from '../../../platform/routeContext';
+import { h, r, w } from '../../../platform/scale';
+import { appColor } from '../../../style/appColor';
+import { cssColor } from '../../../style/cssColor';
 import {
   chooseAvatar,
   headerImg,
   headerIndex,
   headerName,
   headerPicture,
-} from '../../configs/profile';
+} from '../../../configs/profile';
 import { nicknameFieldLimit, perosetController } from './controller/perosetController';
-import { Glyph } from './glyph';
-import { canFly, flightAttribute, fly } from './personFlight';
-import { titleBar as TitleBar } from './titleBar';
-import './person.css';
+import { Glyph } from '../glyph';
+import { canFly, flightAttribute, fly } from '../personFlight';
+import { titleBar as TitleBar } from '../titleBar';
+import '../profile/person.css';
 
 const cardPadding = () => `${h(10)}px ${w(12)}px ${h(30)}px`;
 

@@ -1,8 +1,8 @@
 // The edit screen's nickname field: its text and its keyboard focus, and the change of nickname.
 import { observable, runInAction } from 'mobx';
-import { comToast } from '../../../common/comToast';
-import type { Controller } from '../../../platform/registry';
-import { headerName } from '../../../configs/profile';
+import { comToast } from '../../../../common/comToast';
+import type { Controller } from '../../../../platform/registry';
+import { headerName } from '../../../../configs/profile';
 
 /** The field takes no more than this many UTF-16 units. */
 export const nicknameFieldLimit = 12;

@@ -1,5 +1,5 @@
 // The heading of a settings section.
-import { sp } from '../../platform/scale';
+import { sp } from '../../../platform/scale';
 
 export function setingTitle({ title }: { title: string }) {
   return (

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appInfo, appVersion } from '../../../configs/configs';
-import { openDialogs } from '../../../platform/dialogs';
+import { appInfo, appVersion } from '../../../../configs/configs';
+import { openDialogs } from '../../../../platform/dialogs';
 import { checkUpdate } from './versionCheck';
 
 afterEach(() => {

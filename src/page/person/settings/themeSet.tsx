@@ -1,8 +1,8 @@
 // The "应用主题" section: dark or light, for the whole interface at once.
 import { observer } from 'mobx-react-lite';
-import { isDark } from '../../configs/configs';
-import { switchTheme } from '../../style/appTheme';
-import { darkThemeIcon, lightThemeIcon } from './personIcons';
+import { isDark } from '../../../configs/configs';
+import { switchTheme } from '../../../style/appTheme';
+import { darkThemeIcon, lightThemeIcon } from '../personIcons';
 import { setCard as SetCard } from './setCard';
 import { setRow as SetRow } from './setRow';
 

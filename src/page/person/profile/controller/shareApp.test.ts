@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appInfo } from '../../../configs/configs';
+import { appInfo } from '../../../../configs/configs';
 import { shareApp } from './shareApp';
 
 describe('sharing the app', () => {

@@ -1,14 +1,14 @@
 // The about screen: the app's icon, what it is, the maker's blog and the installed version.
 import { observer } from 'mobx-react-lite';
-import { backBar as BackBar } from '../../common/backBar';
-import { blackWhite } from '../../common/blackWhite';
-import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
-import { appVersion } from '../../configs/configs';
-import { asset } from '../../platform/assets';
-import { h, w } from '../../platform/scale';
-import { appWeb, openOutside } from './controller/appWeb';
-import './person.css';
-import './personSet.css';
+import { backBar as BackBar } from '../../../common/backBar';
+import { blackWhite } from '../../../common/blackWhite';
+import { comBottonBar as ComBottonBar } from '../../../common/comBottonBar';
+import { appVersion } from '../../../configs/configs';
+import { asset } from '../../../platform/assets';
+import { h, w } from '../../../platform/scale';
+import { appWeb, openOutside } from '../controller/appWeb';
+import '../profile/person.css';
+import '../settings/personSet.css';
 
 const aboutText =
   'Lumora漫画版引用互联网资源，不存储任何漫画资源，请支持正版漫画！建议您购买哔哩哔哩漫画大会员，以获得更好的观看体验( •̀ ω •́ )y' +

@@ -1,9 +1,9 @@
 // What the reading history screen does with its entries: delete one or all.
 // Every change is made on `viewHistoryList` first and then stored in full by `storeHistory`.
 import { runInAction } from 'mobx';
-import { viewHistoryList } from '../../configs/configs';
-import type { HistoryEntry } from '../../configs/entries';
-import { storeHistory } from '../../configs/storedLists';
+import { viewHistoryList } from '../../../configs/configs';
+import type { HistoryEntry } from '../../../configs/entries';
+import { storeHistory } from '../../../configs/storedLists';
 
 export const deleteAllHistoryMessage = "确定删除全部追漫足迹?左滑某条记录就可以删除指定漫画(●'◡'●)";
 

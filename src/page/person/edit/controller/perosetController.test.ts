@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { storage } from '../../../platform/storage';
+import { storage } from '../../../../platform/storage';
 import { perosetController } from './perosetController';
-import { chooseAvatar, headerIndex, headerName, headerPicture } from '../../../configs/profile';
+import { chooseAvatar, headerIndex, headerName, headerPicture } from '../../../../configs/profile';
 
 const shownToast = () => document.querySelector('.com-toast')?.textContent;
 

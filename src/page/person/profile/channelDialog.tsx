@@ -1,6 +1,6 @@
 // The channel card's answer: there is one channel, which already merges the usual sources.
-import { AlertLayout } from '../../common/alertLayout';
-import { useDialogClose } from '../../platform/dialogs';
+import { AlertLayout } from '../../../common/alertLayout';
+import { useDialogClose } from '../../../platform/dialogs';
 
 const grey = 'var(--app-grey)';
 

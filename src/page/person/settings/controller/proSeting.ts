@@ -1,9 +1,9 @@
 // The enhancement switches: vibration on bottom-tab taps, and the restricted catalogue's home tab.
 import { runInAction } from 'mobx';
-import { isR18, vibrationFeedback } from '../../../configs/configs';
-import { registry } from '../../../platform/registry';
-import { homeController } from '../../home/controller/homeController';
-import { homeTabText } from '../../../configs/homeTabText';
+import { isR18, vibrationFeedback } from '../../../../configs/configs';
+import { registry } from '../../../../platform/registry';
+import { homeController } from '../../../home/controller/homeController';
+import { homeTabText } from '../../../../configs/homeTabText';
 
 const restrictedTab = 'R18日漫';
 

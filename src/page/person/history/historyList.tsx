@@ -7,12 +7,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { viewHistoryList } from '../../configs/configs';
-import { useNavigator } from '../../platform/routeContext';
-import { h, screenSize } from '../../platform/scale';
-import { uniqueKeys } from '../../common/listKeys';
-import { progressLine } from '../../common/progressLine';
-import { reopenSeries } from '../openSeries';
+import { viewHistoryList } from '../../../configs/configs';
+import { useNavigator } from '../../../platform/routeContext';
+import { h, screenSize } from '../../../platform/scale';
+import { uniqueKeys } from '../../../common/listKeys';
+import { progressLine } from '../../../common/progressLine';
+import { reopenSeries } from '../../openSeries';
 import { removeHistory } from './historyActions';
 import { historyRow as HistoryRow } from './historyRow';
 

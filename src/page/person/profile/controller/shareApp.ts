@@ -1,7 +1,7 @@
 // Recommending the app to a friend: one text through the system's share sheet.
-import { comToast } from '../../../common/comToast';
-import { shareText } from '../../../platform/share';
-import { appWeb } from './appWeb';
+import { comToast } from '../../../../common/comToast';
+import { shareText } from '../../../../platform/share';
+import { appWeb } from '../../controller/appWeb';
 
 export const shareSlogan = '轻量极速的看漫画';
 

@@ -1,10 +1,10 @@
 // A row of a settings section: a leading icon, a title with an optional subtitle, and either an
 // indicator dot (a switch or a choice) or the link icon. The whole row takes the tap.
 import { observer } from 'mobx-react-lite';
-import { blackWhite } from '../../common/blackWhite';
-import { sp } from '../../platform/scale';
-import { Glyph } from './glyph';
-import { linkIcon } from './personIcons';
+import { blackWhite } from '../../../common/blackWhite';
+import { sp } from '../../../platform/scale';
+import { Glyph } from '../glyph';
+import { linkIcon } from '../personIcons';
 
 interface Props {
   icon: string;

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { comicCollection, viewHistoryList } from '../../configs/configs';
-import type { HistoryEntry } from '../../configs/entries';
-import { navigator } from '../../platform/navigator';
-import { storage } from '../../platform/storage';
-import { progressLine } from '../../common/progressLine';
-import { reopenSeries } from '../openSeries';
+import { comicCollection, viewHistoryList } from '../../../configs/configs';
+import type { HistoryEntry } from '../../../configs/entries';
+import { navigator } from '../../../platform/navigator';
+import { storage } from '../../../platform/storage';
+import { progressLine } from '../../../common/progressLine';
+import { reopenSeries } from '../../openSeries';
 import { clearHistory, removeHistory } from './historyActions';
 import { dragOffset, restingOffset } from './historySwipe';
 
