@@ -7,25 +7,17 @@ import tseslint from 'typescript-eslint';
 
 // The layers of src/: platform knows no screen, the shared layers know no page, and a page reaches
 // another page only through the route table (the files right under src/page/).
-const pages = fs
-  .readdirSync('src/page', { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-const routeTable = ['./screens.tsx', './openSeries.ts'];
-// Views one page shows inside its own: the tab bar's four tabs and the home pager's pages. The rest
-// are modules still shared between screens, to be moved to a shared layer.
-const hosted = {
-  nav: [
-    './home/home.tsx',
-    './collection/CollectionPagee.tsx',
-    './serach/search.tsx',
-    './person/profile/person.tsx',
-  ],
-  home: ['./cate/cate.tsx', './r18/r18.tsx'],
-  del: ['./kept/controller'],
-  kept: ['./person/history/historyRow.tsx', './person/history/personHistory.css'],
-  person: ['./home/controller/homeController.ts'],
-  webview: ['./del/controller/controller.ts', './kept/controller', './kept/keptMark.tsx'],
+const pageEntries = fs.readdirSync('src/page', { withFileTypes: true });
+const pages = pageEntries.filter((entry) => entry.isDirectory()).map((entry) => entry.name);
+// The route table (screens.tsx) and the tables of hosted screens (the shell's tabs, the home pager's
+// pages), with the pushes they share.
+const routeTables = pageEntries
+  .filter((entry) => entry.isFile() && !entry.name.includes('.test.'))
+  .map((entry) => `./${entry.name}`);
+// The named exceptions: modules one page still reads from another.
+const shared = {
+  // The reader shows the description of the detail screen beneath it, and keeps it with its chapters.
+  webview: ['./del/controller/controller.ts'],
 };
 const layerZones = [
   {
@@ -41,7 +33,7 @@ const layerZones = [
   ...pages.map((page) => ({
     target: `./src/page/${page}`,
     from: './src/page',
-    except: [`./${page}`, ...routeTable, ...(hosted[page] ?? [])],
+    except: [`./${page}`, ...routeTables, ...(shared[page] ?? [])],
     message: 'A page opens another page through the route table (src/page/screens.tsx).',
   })),
 ];

@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useNavigator } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
-import { historyRow as HistoryRow } from '../person/history/historyRow';
+import { historyRow as HistoryRow } from '../../common/historyRow';
 import { reopenSeries } from '../openSeries';
-import { keeper } from './controller/keptCopy';
+import { keeper } from '../../common/keptCopy';
 import { keptLine, keptRows } from './controller/keptSummary';
 
 export const keptList = observer(function KeptList() {

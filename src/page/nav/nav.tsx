@@ -12,7 +12,7 @@ import { screens } from '../screens';
 import '../../style/ionicSetup';
 import { navIndex } from '../../configs/navIndex';
 import { navItem as NavItem } from './navItem';
-import { navTab } from './navTab';
+import { navTab } from '../navTab';
 import './nav.css';
 
 const secondBackWindowMs = 2000;

@@ -3,7 +3,7 @@
 import { viewHistoryList } from '../../configs/configs';
 import { registry } from '../../platform/registry';
 import { delController } from '../del/controller/controller';
-import { keeper } from '../kept/controller/keptCopy';
+import { keeper } from '../../common/keptCopy';
 import type { comicReadController } from './controller/controller';
 
 /** "缓存后面10话": the chapter pressed and the nine after it. */

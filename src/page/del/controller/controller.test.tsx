@@ -6,7 +6,7 @@ import { openDialogs } from '../../../platform/dialogs';
 import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
 import { keptFormat } from '../../../platform/keptStore';
-import { keeper } from '../../kept/controller/keptCopy';
+import { keeper } from '../../../common/keptCopy';
 import { delController } from './controller';
 
 /** Pushes from the route on top, as a tap on it would. */

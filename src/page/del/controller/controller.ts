@@ -9,7 +9,7 @@ import type { RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
-import { keeper } from '../../kept/controller/keptCopy';
+import { keeper } from '../../../common/keptCopy';
 import type { ChapterEntry } from '../../../configs/chapterEntry';
 import { scrapeSeries } from './scrapeSeries';
 

@@ -7,7 +7,7 @@ import { storage } from '../../../platform/storage';
 import { progressLine } from '../../../common/progressLine';
 import { reopenSeries } from '../../openSeries';
 import { clearHistory, removeHistory } from './historyActions';
-import { dragOffset, restingOffset } from './historySwipe';
+import { dragOffset, restingOffset } from '../../../common/historySwipe';
 
 /** Pushes from the route on top, as a tap on it would. */
 const nav = navigator.forRoute(undefined);

@@ -14,7 +14,7 @@ import { uniqueKeys } from '../../../common/listKeys';
 import { progressLine } from '../../../common/progressLine';
 import { reopenSeries } from '../../openSeries';
 import { removeHistory } from './historyActions';
-import { historyRow as HistoryRow } from './historyRow';
+import { historyRow as HistoryRow } from '../../../common/historyRow';
 
 const top = 12;
 const bottom = 35;

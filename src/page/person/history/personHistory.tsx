@@ -9,7 +9,7 @@ import { libraryBar as LibraryBar } from '../../../common/libraryBar';
 import { libraryEmpty as LibraryEmpty } from '../../../common/libraryEmpty';
 import { clearHistory, deleteAllHistoryMessage } from './historyActions';
 import { historyList as HistoryList } from './historyList';
-import './personHistory.css';
+import '../../../common/libraryScreen.css';
 
 export const personHistory = observer(function PersonHistory() {
   const empty = viewHistoryList.length === 0;

@@ -10,7 +10,7 @@ import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import type { ChapterEntry } from '../../../configs/chapterEntry';
-import { keeper } from '../../kept/controller/keptCopy';
+import { keeper } from '../../../common/keptCopy';
 import { afterNextFrame } from './afterFrame';
 import { chapterAddress, chapterHeaders } from '../../../common/chapterAddress';
 import { readChapterPages, type ChapterPage, type ChapterRead } from '../../../common/chapterPages';

@@ -1,8 +1,6 @@
 // The enhancement switches: vibration on bottom-tab taps, and the restricted catalogue's home tab.
 import { runInAction } from 'mobx';
 import { isR18, vibrationFeedback } from '../../../../configs/configs';
-import { registry } from '../../../../platform/registry';
-import { homeController } from '../../../home/controller/homeController';
 import { homeTabText } from '../../../../configs/homeTabText';
 
 const restrictedTab = 'R18日漫';
@@ -12,7 +10,7 @@ export function toggleVibration(): void {
   vibrationFeedback.save(on);
 }
 
-/** Adds or removes the restricted tab; the home screen shows its first tab when the user returns. */
+/** Adds or removes the restricted tab; the home screen, following the switch, shows its first tab. */
 export function toggleR18(): void {
   const on = !isR18.get();
   runInAction(() => {
@@ -22,6 +20,4 @@ export function toggleR18(): void {
     if (on && at < 0) homeTabText.push({ name: restrictedTab });
     if (!on && at >= 0) homeTabText.splice(at, 1);
   });
-  // A home screen not built yet takes the new tab count when it is.
-  if (registry.isRegistered(homeController)) registry.find(homeController).resetTabs();
 }

@@ -1,9 +1,10 @@
-// The four bottom tabs, each with its screen, created once for the run.
+// The four bottom tabs, each with its screen, created once for the run: the shell's table of the
+// screens it hosts.
 import type { ReactElement } from 'react';
-import { CollectionPagee } from '../collection/CollectionPagee';
-import { home } from '../home/home';
-import { person } from '../person/profile/person';
-import { search } from '../serach/search';
+import { CollectionPagee } from './collection/CollectionPagee';
+import { home } from './home/home';
+import { person } from './person/profile/person';
+import { search } from './serach/search';
 
 export interface NavTabEntry {
   name: string;

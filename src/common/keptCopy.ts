@@ -1,9 +1,9 @@
 // The app's one keeper of chapters, reading page lists and pictures from the source site.
-import { comToast } from '../../../common/comToast';
-import { initDio } from '../../../platform/http';
-import { readKeptPicture } from '../../../platform/keptStore';
-import { chapterAddress, chapterHeaders } from '../../../common/chapterAddress';
-import { readChapterPages } from '../../../common/chapterPages';
+import { comToast } from './comToast';
+import { initDio } from '../platform/http';
+import { readKeptPicture } from '../platform/keptStore';
+import { chapterAddress, chapterHeaders } from './chapterAddress';
+import { readChapterPages } from './chapterPages';
 import { Keeper } from './keeper';
 
 async function readPages(link: string): Promise<string[]> {

@@ -16,7 +16,7 @@ import {
   writeKeptSeries,
   type KeptChapter,
   type KeptSeries,
-} from '../../../platform/keptStore';
+} from '../platform/keptStore';
 
 export const picturesAtOnce = 3;
 export const retries = 2;

@@ -2,14 +2,15 @@
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { blackWhite } from '../../../common/blackWhite';
-import { ErrorPlace } from '../../../common/errorWidget';
-import { IconBox } from '../../../common/iconBox';
-import type { HistoryEntry } from '../../../configs/entries';
-import { NetImage } from '../../../platform/netImage';
-import { h, r, w } from '../../../platform/scale';
-import { DeleteForeverGlyph } from '../../../common/libraryBar';
+import { blackWhite } from './blackWhite';
+import { ErrorPlace } from './errorWidget';
+import { IconBox } from './iconBox';
+import type { HistoryEntry } from '../configs/entries';
+import { NetImage } from '../platform/netImage';
+import { h, r, w } from '../platform/scale';
+import { DeleteForeverGlyph } from './libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
+import './historyRow.css';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
 function CoverBox() {

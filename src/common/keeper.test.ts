@@ -8,7 +8,7 @@ import {
   readAllKept,
   readKeptPicture,
   writeKeptChapter,
-} from '../../../platform/keptStore';
+} from '../platform/keptStore';
 import { Keeper, deviceFullText, picturesAtOnce, retryPauseMs, type KeeperDeps } from './keeper';
 
 const series = { key: 'yiye', title: '一页物语', pic: 'cover.webp', desc: '说明', chapterList: [] };

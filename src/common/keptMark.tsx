@@ -1,8 +1,8 @@
 // What a chapter row shows at its end about its kept copy: a ring filling as its pictures are
 // stored, "已缓存" once kept, "缓存失败" when a picture could not be kept; nothing otherwise.
 import { observer } from 'mobx-react-lite';
-import { sp } from '../../platform/scale';
-import { keeper } from './controller/keptCopy';
+import { sp } from '../platform/scale';
+import { keeper } from './keptCopy';
 import './keptMark.css';
 
 const radius = 7;

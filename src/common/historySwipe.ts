@@ -4,7 +4,7 @@
 // past half the pane or was flicked that way, and closed otherwise, so a swipe taken back leaves it
 // where it was.
 import { createGesture } from '@ionic/core/components';
-import { forwardDetachedTouches } from '../../../platform/detachedTouches';
+import { forwardDetachedTouches } from '../platform/detachedTouches';
 
 /** Movement before the row follows: a little, so a tap stays a tap. */
 const thresholdPx = 5;
