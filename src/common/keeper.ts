@@ -2,7 +2,7 @@
 // most three pictures at a time, each tried twice more after a pause. A chapter counts as kept only
 // once every picture is stored and decodes; what was queued when the app stopped goes on at the next
 // start. A full device stops keeping and drops the pictures of every chapter not yet kept.
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import {
   askPersistentStorage,
   deleteAllKept,
@@ -65,14 +65,30 @@ export class Keeper {
   load(): Promise<void> {
     this.loaded ??= readAllKept()
       .catch(() => ({ series: [], chapters: [] }))
-      .then(({ series, chapters }) =>
-        runInAction(() => {
-          series.forEach((s) => this.series.set(s.key, s));
-          chapters.forEach((c) => this.chapters.set(c.link, c));
-          this.isLoaded = true;
-        }),
-      );
+      .then((stored) => this.take(stored));
     return this.loaded;
+  }
+
+  private take({ series, chapters }: { series: KeptSeries[]; chapters: KeptChapter[] }): void {
+    series.forEach((s) => this.series.set(s.key, s));
+    chapters.forEach((c) => this.chapters.set(c.link, c));
+    this.isLoaded = true;
+  }
+
+  // Each change is shown at once and then stored.
+  private putSeries(record: KeptSeries): Promise<void> {
+    this.series.set(record.key, record);
+    return writeKeptSeries(record);
+  }
+
+  private putChapter(chapter: KeptChapter): Promise<void> {
+    this.chapters.set(chapter.link, chapter);
+    return writeKeptChapter(chapter);
+  }
+
+  private countStored(link: string, done: number | undefined): void {
+    if (done === undefined) this.stored.delete(link);
+    else this.stored.set(link, done);
   }
 
   /** Goes on with what was queued before the app stopped. */
@@ -87,8 +103,7 @@ export class Keeper {
     void askPersistentStorage();
     const known = this.series.get(series.key);
     const record: KeptSeries = { ...series, format: keptFormat, keptAt: known?.keptAt ?? 0 };
-    runInAction(() => this.series.set(series.key, record));
-    await writeKeptSeries(record);
+    await this.putSeries(record);
     const now = Date.now();
     for (const [offset, chapter] of chapters.entries()) {
       const existing = this.chapters.get(chapter.url);
@@ -103,8 +118,7 @@ export class Keeper {
         bytes: 0,
         queuedAt: now + offset,
       };
-      runInAction(() => this.chapters.set(queued.link, queued));
-      await writeKeptChapter(queued);
+      await this.putChapter(queued);
     }
     void this.run();
   }
@@ -136,28 +150,36 @@ export class Keeper {
 
   async removeChapter(link: string): Promise<void> {
     await this.load();
-    runInAction(() => this.chapters.delete(link));
-    await deleteKeptChapter(link);
+    await this.dropChapter(link);
   }
 
   async removeSeries(key: string): Promise<void> {
     await this.load();
-    runInAction(() => {
-      for (const [link, chapter] of this.chapters) {
-        if (chapter.seriesKey === key) this.chapters.delete(link);
-      }
-      this.series.delete(key);
-    });
-    await deleteKeptSeries(key);
+    await this.dropSeries(key);
   }
 
   async removeAll(): Promise<void> {
     await this.load();
-    runInAction(() => {
-      this.chapters.clear();
-      this.series.clear();
-    });
-    await deleteAllKept();
+    await this.dropAll();
+  }
+
+  private dropChapter(link: string): Promise<void> {
+    this.chapters.delete(link);
+    return deleteKeptChapter(link);
+  }
+
+  private dropSeries(key: string): Promise<void> {
+    for (const [link, chapter] of this.chapters) {
+      if (chapter.seriesKey === key) this.chapters.delete(link);
+    }
+    this.series.delete(key);
+    return deleteKeptSeries(key);
+  }
+
+  private dropAll(): Promise<void> {
+    this.chapters.clear();
+    this.series.clear();
+    return deleteAllKept();
   }
 
   /** Keeps the description and chapter list of a kept series up to date. */
@@ -165,9 +187,7 @@ export class Keeper {
     await this.load();
     const known = this.series.get(key);
     if (!known) return;
-    const record = { ...known, desc, chapterList };
-    runInAction(() => this.series.set(key, record));
-    await writeKeptSeries(record);
+    await this.putSeries({ ...known, desc, chapterList });
   }
 
   private next(): KeptChapter | undefined {
@@ -232,7 +252,7 @@ export class Keeper {
         if (size === undefined) failed = true;
         else bytes += size;
         done += 1;
-        runInAction(() => this.stored.set(chapter.link, done));
+        this.countStored(chapter.link, done);
       }
     };
     try {
@@ -241,7 +261,7 @@ export class Keeper {
       const broken = ends.find((end) => end.status === 'rejected');
       if (broken) throw broken.reason;
     } finally {
-      runInAction(() => this.stored.delete(chapter.link));
+      this.countStored(chapter.link, undefined);
     }
     if (full) throw new DeviceFull();
     // Removed while it was being kept: its pictures go too.
@@ -273,15 +293,12 @@ export class Keeper {
     if (state !== 'kept') return;
     const series = this.series.get(chapter.seriesKey);
     if (!series) return;
-    const record = { ...series, keptAt: Date.now() };
-    runInAction(() => this.series.set(record.key, record));
-    await writeKeptSeries(record);
+    await this.putSeries({ ...series, keptAt: Date.now() });
   }
 
   private async update(chapter: KeptChapter): Promise<void> {
     if (!this.chapters.has(chapter.link)) return;
-    runInAction(() => this.chapters.set(chapter.link, chapter));
-    await writeKeptChapter(chapter);
+    await this.putChapter(chapter);
   }
 
   /** No chapter is left half kept: the ones not kept lose their pictures and show as failed. */
