@@ -1,5 +1,5 @@
 // Opens a series' detail screen: from a card, or from the reading history.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { coverAddress, type CatalogueItem } from '../common/comicListRequest';
 import { viewHistoryList } from '../configs/configs';
 import type { HistoryEntry } from '../configs/entries';
@@ -24,5 +24,7 @@ export async function reopenSeries(nav: RouteNavigator, entry: SeriesRef): Promi
   const history = await nav.push<HistoryEntry[]>(
     screens.delPage({ url: entry.url, pic: entry.pic, title: entry.title }),
   );
-  if (Array.isArray(history)) runInAction(() => viewHistoryList.replace(history.slice()));
+  if (Array.isArray(history)) takeHistory(history);
 }
+
+const takeHistory = action((history: HistoryEntry[]) => viewHistoryList.replace(history.slice()));

@@ -1,6 +1,6 @@
 // What the collection screen does with its entries: open one, copy its title, delete one or all.
 // Every change is made on `comicCollection` first and then stored in full.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { comToast } from '../../common/comToast';
 import { comicCollection } from '../../configs/configs';
 import type { ComicEntry } from '../../configs/entries';
@@ -31,15 +31,14 @@ export function openCollected(nav: RouteNavigator, entry: ComicEntry): void {
  * the sheet opened: the list may have changed under the sheet (a collect toggle elsewhere), and
  * the index would then name another series.
  */
-export function removeCollected(entry: ComicEntry): void {
-  const removed = runInAction(() => comicCollection.remove(entry));
-  if (removed) storeCollection();
-}
+export const removeCollected = action((entry: ComicEntry): void => {
+  if (comicCollection.remove(entry)) storeCollection();
+});
 
-export function clearCollection(): void {
-  runInAction(() => comicCollection.clear());
+export const clearCollection = action((): void => {
+  comicCollection.clear();
   storeCollection();
-}
+});
 
 /**
  * Puts the title on the clipboard exactly as stored. "复制成功" only once the copy is made: a

@@ -1,5 +1,5 @@
 // The edit screen's nickname field: its text and its keyboard focus, and the change of nickname.
-import { observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { comToast } from '../../../../common/comToast';
 import type { Controller } from '../../../../platform/registry';
 import { headerName } from '../../../../configs/profile';
@@ -13,20 +13,22 @@ export class perosetController implements Controller {
   readonly text = observable.box('');
   readonly focused = observable.box(false);
 
+  constructor() {
+    makeObservable(this, { onClose: action, setText: action, setFocused: action, submit: action });
+  }
+
   /** The screen closed: the keyboard goes with it, and an unsaved text is dropped. */
   onClose(): void {
-    runInAction(() => {
-      this.text.set('');
-      this.focused.set(false);
-    });
+    this.text.set('');
+    this.focused.set(false);
   }
 
   setText(value: string): void {
-    runInAction(() => this.text.set(value.slice(0, nicknameFieldLimit)));
+    this.text.set(value.slice(0, nicknameFieldLimit));
   }
 
   setFocused(focused: boolean): void {
-    runInAction(() => this.focused.set(focused));
+    this.focused.set(focused);
   }
 
   /** Keeps the typed nickname as typed, spaces included; a blank one is no nickname at all. */
@@ -37,11 +39,9 @@ export class perosetController implements Controller {
       comToast('昵称太长了(❁´◡`❁)');
       return;
     }
-    runInAction(() => {
-      headerName.save(name);
-      this.text.set('');
-      this.focused.set(false);
-    });
+    headerName.save(name);
+    this.text.set('');
+    this.focused.set(false);
     comToast('修改完成');
   }
 }

@@ -1,5 +1,5 @@
 // The enhancement switches: vibration on bottom-tab taps, and the restricted catalogue's home tab.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { isR18, vibrationFeedback } from '../../../../configs/configs';
 import { homeTabText } from '../../../../configs/homeTabText';
 
@@ -11,13 +11,11 @@ export function toggleVibration(): void {
 }
 
 /** Adds or removes the restricted tab; the home screen, following the switch, shows its first tab. */
-export function toggleR18(): void {
+export const toggleR18 = action((): void => {
   const on = !isR18.get();
-  runInAction(() => {
-    isR18.save(on);
-    // Looked up by name, so a list that somehow lost or doubled the tab is put right.
-    const at = homeTabText.findIndex((tab) => tab.name === restrictedTab);
-    if (on && at < 0) homeTabText.push({ name: restrictedTab });
-    if (!on && at >= 0) homeTabText.splice(at, 1);
-  });
-}
+  isR18.save(on);
+  // Looked up by name, so a list that somehow lost or doubled the tab is put right.
+  const at = homeTabText.findIndex((tab) => tab.name === restrictedTab);
+  if (on && at < 0) homeTabText.push({ name: restrictedTab });
+  if (!on && at >= 0) homeTabText.splice(at, 1);
+});
