@@ -14,16 +14,11 @@ const pages = pageEntries.filter((entry) => entry.isDirectory()).map((entry) => 
 const routeTables = pageEntries
   .filter((entry) => entry.isFile() && !entry.name.includes('.test.'))
   .map((entry) => `./${entry.name}`);
-// The named exceptions: modules one page still reads from another.
-const shared = {
-  // The reader shows the description of the detail screen beneath it, and keeps it with its chapters.
-  webview: ['./del/controller/controller.ts'],
-};
 const layerZones = [
   {
     target: './src/platform',
-    from: ['./src/page', './src/common'],
-    message: 'platform/ knows no screen and no screen element.',
+    from: ['./src/page', './src/common', './src/configs', './src/method', './src/style'],
+    message: 'platform/ knows no screen, no screen element and no app state.',
   },
   {
     target: ['./src/common', './src/configs', './src/method', './src/style'],
@@ -33,7 +28,7 @@ const layerZones = [
   ...pages.map((page) => ({
     target: `./src/page/${page}`,
     from: './src/page',
-    except: [`./${page}`, ...routeTables, ...(shared[page] ?? [])],
+    except: [`./${page}`, ...routeTables],
     message: 'A page opens another page through the route table (src/page/screens.tsx).',
   })),
 ];
