@@ -6,7 +6,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { viewHistoryList } from '../../../configs/configs';
 import { useNavigator } from '../../../platform/routeContext';
 import { h, screenSize } from '../../../platform/scale';
@@ -15,6 +15,7 @@ import { progressLine } from '../../../common/progressLine';
 import { reopenSeries } from '../../openSeries';
 import { removeHistory } from './historyActions';
 import { historyRow as HistoryRow } from '../../../common/historyRow';
+import { useOneOpenRow } from '../../../common/oneOpenRow';
 
 const top = 12;
 const bottom = 35;
@@ -29,9 +30,7 @@ const rowKeys = computed(() => uniqueKeys(viewHistoryList.slice(), (entry) => en
 export const historyList = observer(function HistoryList() {
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const [openKey, setOpenKey] = useState<string | undefined>(undefined);
-  // The touch now down put an open row away: its tap opens nothing.
-  const dismissing = useRef(false);
+  const { listProps, rowProps } = useOneOpenRow();
   const keys = rowKeys.get();
   const rowHeight = h(100);
   const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
@@ -56,20 +55,7 @@ export const historyList = observer(function HistoryList() {
   }, [virtualizer, rowHeight]);
 
   return (
-    <div
-      ref={scroller}
-      className="history-scroll"
-      onScroll={() => {
-        if (openKey !== undefined) setOpenKey(undefined);
-      }}
-      onPointerDownCapture={(event: PointerEvent) => {
-        const target = event.target instanceof Element ? event.target : null;
-        const on = target?.closest('[data-row-key]')?.getAttribute('data-row-key');
-        // The open row itself keeps it: its delete action, a drag back, a tap (which closes it).
-        dismissing.current = openKey !== undefined && on !== openKey;
-        if (dismissing.current) setOpenKey(undefined);
-      }}
-    >
+    <div ref={scroller} className="history-scroll" {...listProps}>
       <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const entry = viewHistoryList[item.index]!;
@@ -84,22 +70,10 @@ export const historyList = observer(function HistoryList() {
               <HistoryRow
                 entry={entry}
                 line={progressLine(entry)}
-                open={openKey === key}
-                onGrab={() => {
-                  if (openKey !== key) setOpenKey(undefined);
-                }}
-                onSettle={(open) =>
-                  setOpenKey((current) => (open ? key : current === key ? undefined : current))
-                }
-                onTap={() => {
-                  if (dismissing.current) dismissing.current = false;
-                  else if (openKey !== undefined) setOpenKey(undefined);
-                  else void reopenSeries(nav, entry);
-                }}
-                onDelete={() => {
-                  setOpenKey(undefined);
-                  removeHistory(entry);
-                }}
+                {...rowProps(key, {
+                  onOpen: () => void reopenSeries(nav, entry),
+                  onDelete: () => removeHistory(entry),
+                })}
               />
             </div>
           );
