@@ -7,6 +7,7 @@ import type { ComicEntry } from '../../configs/entries';
 import { storeCollection } from '../../configs/storedLists';
 import { copyText } from '../../platform/clipboard';
 import type { RouteNavigator } from '../../platform/navigator';
+import { openSeries } from '../openSeries';
 import { screens } from '../screens';
 
 export const deleteAllMessage = "确定删除全部收藏?可以长按某个收藏删除指定漫画(●'◡'●)";
@@ -18,7 +19,7 @@ export const deleteAllMessage = "确定删除全部收藏?可以长按某个收�
 export function openCollected(nav: RouteNavigator, entry: ComicEntry): void {
   const { url, pic, title } = entry;
   if (entry.isR18 === false) {
-    void nav.push(screens.delPage({ url, pic, title }));
+    openSeries(nav, { url, pic, title });
     return;
   }
   void nav.push(
