@@ -70,7 +70,7 @@ async function main(): Promise<void> {
   // Chapters queued for keeping before the app stopped go on, once the start is over. The script may
   // itself arrive after the page's load (index.html fetches it once the first frame is drawn).
   const resumeKeeping = () =>
-    void import('./page/kept/controller/keptCopy').then(({ keeper }) => keeper.resume());
+    void import('./common/keptCopy').then(({ keeper }) => keeper.resume());
   if (document.readyState === 'complete') setTimeout(resumeKeeping, 0);
   else window.addEventListener('load', resumeKeeping, { once: true });
 }

@@ -25,7 +25,7 @@ async function bundle() {
     [
       `export { scrapeSeries } from '../src/page/del/controller/scrapeSeries';`,
       `export { scrapeSearch } from '../src/page/serach/controller/scrapeSearch';`,
-      `export { readChapterPages } from '../src/page/webview/controller/chapterPages';`,
+      `export { readChapterPages } from '../src/common/chapterPages';`,
       `export { pageDocument } from '../src/platform/webFrame';`,
       `export { pageWithinLimits } from '../src/platform/bodyLimits';`,
     ].join('\n'),

@@ -1,8 +1,8 @@
-// A series' cover card: cover, title and subtitle; a tap opens the series. A card that fails to
+// A series' cover card: cover, title and subtitle; a tap opens the series (the caller says how). A card that fails to
 // build shows the error view in its own place; the cards around it stay.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { screens } from '../page/screens';
+import type { RouteNavigator } from '../platform/navigator';
 import { useNavigator } from '../platform/routeContext';
 import { h, r, w } from '../platform/scale';
 import { blackWhite } from './blackWhite';
@@ -15,6 +15,8 @@ interface Props {
   subtitle: string;
   /** The series identifier. */
   url: string;
+  /** Opens the series from the card's own route. */
+  onOpen: (nav: RouteNavigator) => void;
 }
 
 const oneLine: CSSProperties = {
@@ -30,12 +32,12 @@ export const CardPlace = observer(function CardPlace({ children }: { children: R
 });
 
 /** The card itself, as wide as its place. */
-export const CardBody = observer(function CardBody({ cover, title, subtitle, url }: Props) {
+export const CardBody = observer(function CardBody({ cover, title, subtitle, url, onOpen }: Props) {
   const width = '100%';
   const nav = useNavigator();
   const open = () => {
     console.log(url);
-    void nav.push(screens.delPage({ url, pic: cover, title }));
+    onOpen(nav);
   };
   return (
     <div

@@ -2,12 +2,9 @@
 // tint when it cannot be shown.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { isDark } from '../configs/configs';
-import { asset } from '../platform/assets';
 import { NetImage } from '../platform/netImage';
 import { h, w } from '../platform/scale';
-import { appColor } from '../style/appColor';
-import { cssColor } from '../style/cssColor';
+import { IconBox, placeTint } from './iconBox';
 
 interface Props {
   src: string;
@@ -29,7 +26,7 @@ export const coverImage = observer(function CoverImage({
     width: '100%',
     height,
     borderRadius,
-    background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
+    background: placeTint(),
   });
   return (
     <NetImage
@@ -37,20 +34,10 @@ export const coverImage = observer(function CoverImage({
       style={{ display: 'block', width: '100%', height, borderRadius: radius }}
       loading={<div style={box(loadingRadius)} />}
       error={
-        <div
-          style={{
-            ...box(failedRadius),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img
-            src={asset('assets/images/playstore-icon.png')}
-            alt=""
-            style={{ width: w(45), height: h(45) }}
-          />
-        </div>
+        <IconBox
+          icon={{ width: w(45), height: h(45) }}
+          style={{ width: '100%', height, borderRadius: failedRadius }}
+        />
       }
     />
   );

@@ -1,6 +1,6 @@
 // Collecting and uncollecting: the collection holds each series once, newest first, told apart by
 // `url`, and is stored whole after every change.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { comicCollection } from './configs';
 import type { ComicEntry } from './entries';
 import { storeCollection } from './storedLists';
@@ -10,13 +10,11 @@ export function isCollected(url: string): boolean {
 }
 
 /** Removes every entry of `entry.url`, or puts `entry` first when there is none. */
-export function toggleCollected(entry: ComicEntry): void {
-  runInAction(() => {
-    if (isCollected(entry.url)) {
-      comicCollection.replace(comicCollection.filter((e) => e.url !== entry.url));
-    } else {
-      comicCollection.unshift(entry);
-    }
-  });
+export const toggleCollected = action((entry: ComicEntry): void => {
+  if (isCollected(entry.url)) {
+    comicCollection.replace(comicCollection.filter((e) => e.url !== entry.url));
+  } else {
+    comicCollection.unshift(entry);
+  }
   storeCollection();
-}
+});

@@ -18,8 +18,8 @@ async function startWith(stored: Record<string, unknown>) {
   const configs = await import('../configs/configs');
   const { subColorIndex } = await import('../style/color');
   const { appTheme } = await import('../style/appTheme');
-  const { homeTabText } = await import('../page/home/homeTabText');
-  const person = await import('../page/person/controller/personController');
+  const { homeTabText } = await import('../configs/homeTabText');
+  const person = await import('../configs/profile');
   const { localController } = await import('./getLocal');
   const { registry } = await import('../platform/registry');
   registry.put(new localController());

@@ -1,5 +1,5 @@
 // Copies the stored settings and lists into the observables, once per run, before the first screen.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import * as configs from '../configs/configs';
 import {
   persistedKeys,
@@ -8,8 +8,8 @@ import {
   type PersistedKey,
 } from '../configs/persistedKeys';
 import { migrateStore } from '../configs/storeFormat';
-import { homeTabText } from '../page/home/homeTabText';
-import { headerIndex, headerName } from '../page/person/controller/personController';
+import { homeTabText } from '../configs/homeTabText';
+import { headerIndex, headerName } from '../configs/profile';
 import type { Controller } from '../platform/registry';
 import { applyTheme } from '../style/appTheme';
 import { subColor, subColorIndex } from '../style/color';
@@ -71,8 +71,10 @@ export class localController implements Controller {
   // table's order; a key absent from the store leaves its default.
   async getData(): Promise<void> {
     migrateStore();
-    runInAction(() => {
-      for (const key of Object.keys(persistedKeys) as PersistedKey[]) restoreKey(key);
-    });
+    restoreAll();
   }
 }
+
+const restoreAll = action(() => {
+  for (const key of Object.keys(persistedKeys) as PersistedKey[]) restoreKey(key);
+});

@@ -31,7 +31,7 @@ const ComicRead = lazyScreen<ComicReadProps>(
   pushed,
 );
 const PersonHistory = lazyScreen<object>(
-  () => import('./person/personHistory').then((m) => m.personHistory),
+  () => import('./person/history/personHistory').then((m) => m.personHistory),
   pushed,
 );
 const KeptPage = lazyScreen<object>(
@@ -39,12 +39,15 @@ const KeptPage = lazyScreen<object>(
   pushed,
 );
 const PersonEdit = lazyScreen<{ flight?: boolean }>(
-  () => import('./person/personEdit').then((m) => m.personEdit),
+  () => import('./person/edit/personEdit').then((m) => m.personEdit),
   pushed,
 );
-const PersonSet = lazyScreen(() => import('./person/personSet').then((m) => m.personSet), pushed);
+const PersonSet = lazyScreen(
+  () => import('./person/settings/personSet').then((m) => m.personSet),
+  pushed,
+);
 const PersonAbout = lazyScreen(
-  () => import('./person/personAbout').then((m) => m.personAbout),
+  () => import('./person/about/personAbout').then((m) => m.personAbout),
   pushed,
 );
 const Article = lazyScreen(() => import('./article/article').then((m) => m.article), pushed);

@@ -1,6 +1,6 @@
 // The application's one theme slot and its CSS variables. The device's own dark setting is never
 // consulted: the look follows the theme put in this slot alone.
-import { autorun, observable, runInAction } from 'mobx';
+import { action, autorun, observable } from 'mobx';
 import { isDark, mainColors } from '../configs/configs';
 import { cssColor } from './cssColor';
 import { darkTheme } from './themDark';
@@ -10,15 +10,15 @@ import type { ThemeData } from './themeData';
 export const appTheme = observable.box<ThemeData>(lightTheme, { deep: false });
 
 /** Puts the dark or the light theme in the one slot. */
-export function applyTheme(dark: boolean): void {
-  runInAction(() => appTheme.set(dark ? darkTheme : lightTheme));
-}
+export const applyTheme = action((dark: boolean): void => {
+  appTheme.set(dark ? darkTheme : lightTheme);
+});
 
 /** The user's theme switch: every visible screen recolours at once, and the choice is remembered. */
-export function switchTheme(dark: boolean): void {
+export const switchTheme = action((dark: boolean): void => {
   isDark.save(dark);
   applyTheme(dark);
-}
+});
 
 function rgbChannels(argb: number): string {
   return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;

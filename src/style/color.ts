@@ -1,5 +1,5 @@
 // The accent palette and the chosen entry.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { mainColors } from '../configs/configs';
 import { setting } from '../configs/setting';
 
@@ -16,11 +16,9 @@ export const subColor: ReadonlyArray<{ color: number }> = [
 export const subColorIndex = setting('subColorIndex', 0);
 
 /** Makes palette entry `index` the accent colour of the whole interface and remembers the choice. */
-export function chooseAccent(index: number): void {
+export const chooseAccent = action((index: number): void => {
   const entry = subColor[index];
   if (!entry) return;
-  runInAction(() => {
-    subColorIndex.save(index);
-    mainColors.set(entry.color);
-  });
-}
+  subColorIndex.save(index);
+  mainColors.set(entry.color);
+});

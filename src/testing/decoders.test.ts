@@ -3,11 +3,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { readNoticesFeed } from '../page/article/controller/noticesFeed';
-import { getComicList } from '../page/cate/controller/comicListRequest';
+import { getComicList } from '../common/comicListRequest';
 import { scrapeSeries } from '../page/del/controller/scrapeSeries';
 import { readRestrictedPage } from '../page/r18/controller/restrictedItem';
 import { scrapeSearch } from '../page/serach/controller/scrapeSearch';
-import { readChapterPages } from '../page/webview/controller/chapterPages';
+import { readChapterPages } from '../common/chapterPages';
 import { readRestrictedPages } from '../page/webview/controller/restrictedPages';
 import { HttpClientError, initDio } from '../platform/http';
 

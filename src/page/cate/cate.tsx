@@ -7,7 +7,7 @@ import { errorWidget as ErrorWidget } from '../../common/errorWidget';
 import { sucessWidget as SucessWidget } from '../../common/sucessWidget';
 import { useController } from '../../platform/routeContext';
 import { useScrollElement } from '../../platform/scrollElement';
-import { homePage as HomePage, HomePageSlot } from '../home/homePage';
+import { homePage as HomePage, HomePageSlot } from '../../common/homePage';
 import { cateFilters as CateFilters, unfoldedHeight } from './cateFilters';
 import { comicGrid as ComicGrid } from './comicGrid';
 import { cateController } from './controller/cateController';

@@ -1,12 +1,13 @@
 // What the collection screen does with its entries: open one, copy its title, delete one or all.
 // Every change is made on `comicCollection` first and then stored in full.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { comToast } from '../../common/comToast';
 import { comicCollection } from '../../configs/configs';
 import type { ComicEntry } from '../../configs/entries';
 import { storeCollection } from '../../configs/storedLists';
 import { copyText } from '../../platform/clipboard';
 import type { RouteNavigator } from '../../platform/navigator';
+import { openSeries } from '../openSeries';
 import { screens } from '../screens';
 
 export const deleteAllMessage = "确定删除全部收藏?可以长按某个收藏删除指定漫画(●'◡'●)";
@@ -18,7 +19,7 @@ export const deleteAllMessage = "确定删除全部收藏?可以长按某个收�
 export function openCollected(nav: RouteNavigator, entry: ComicEntry): void {
   const { url, pic, title } = entry;
   if (entry.isR18 === false) {
-    void nav.push(screens.delPage({ url, pic, title }));
+    openSeries(nav, { url, pic, title });
     return;
   }
   void nav.push(
@@ -31,15 +32,14 @@ export function openCollected(nav: RouteNavigator, entry: ComicEntry): void {
  * the sheet opened: the list may have changed under the sheet (a collect toggle elsewhere), and
  * the index would then name another series.
  */
-export function removeCollected(entry: ComicEntry): void {
-  const removed = runInAction(() => comicCollection.remove(entry));
-  if (removed) storeCollection();
-}
+export const removeCollected = action((entry: ComicEntry): void => {
+  if (comicCollection.remove(entry)) storeCollection();
+});
 
-export function clearCollection(): void {
-  runInAction(() => comicCollection.clear());
+export const clearCollection = action((): void => {
+  comicCollection.clear();
   storeCollection();
-}
+});
 
 /**
  * Puts the title on the clipboard exactly as stored. "复制成功" only once the copy is made: a

@@ -31,7 +31,13 @@ function CollectionCard({ entry }: { entry: ComicEntry }) {
         openCollected(nav, entry);
       }}
     >
-      <CardBody cover={entry.pic} title={entry.title} subtitle="" url={entry.url} />
+      <CardBody
+        cover={entry.pic}
+        title={entry.title}
+        subtitle=""
+        url={entry.url}
+        onOpen={(nav) => openCollected(nav, entry)}
+      />
     </div>
   );
 }

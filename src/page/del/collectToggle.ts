@@ -2,7 +2,7 @@
 import { comToast } from '../../common/comToast';
 import { vibrate } from '../../common/vibrate';
 import { toggleCollected } from '../../configs/collection';
-import { chaptersNotReady, type SeriesRef } from './seriesRef';
+import { chaptersNotReady, type SeriesRef } from '../../configs/seriesRef';
 
 /** Removes every entry of the series, or puts a new one first; refused until chapters arrived. */
 export function toggleCollect({ pic, title, url }: SeriesRef, hasChapters: boolean): void {

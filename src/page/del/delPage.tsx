@@ -1,6 +1,7 @@
 // A series' detail screen: cover, title and description, the collect button and the reading button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
+import { IconBox } from '../../common/iconBox';
 import { BackButton } from '../../common/backBar';
 import { blackWhite } from '../../common/blackWhite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
@@ -8,7 +9,6 @@ import { comButtom as ComButtom } from '../../common/comButtom';
 import { LoadingIndicator } from '../../common/loadingIndicator';
 import { RetryButton } from '../../common/retryButton';
 import { isDark, viewHistoryList } from '../../configs/configs';
-import { asset } from '../../platform/assets';
 import { navigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
 import { screens } from '../screens';
@@ -21,32 +21,17 @@ import { isCollected } from '../../configs/collection';
 import { toggleCollect } from './collectToggle';
 import { delController } from './controller/controller';
 import { hasHistory, startReading } from './readingStart';
-import type { SeriesRef } from './seriesRef';
+import type { SeriesRef } from '../../configs/seriesRef';
 import './delPage.css';
 
 export type DelPageProps = SeriesRef;
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
-const CoverPlaceholder = observer(function CoverPlaceholder({ style }: { style: CSSProperties }) {
+function CoverPlaceholder({ style }: { style: CSSProperties }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: r(12),
-        background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
-        ...style,
-      }}
-    >
-      <img
-        src={asset('assets/images/playstore-icon.png')}
-        alt=""
-        style={{ width: w(45), height: h(45) }}
-      />
-    </div>
+    <IconBox icon={{ width: w(45), height: h(45) }} style={{ borderRadius: r(12), ...style }} />
   );
-});
+}
 
 function Cover({ src, style }: { src: string; style: CSSProperties }) {
   const placeholder = <CoverPlaceholder style={style} />;

@@ -1,13 +1,13 @@
 // The reading button: continue where the history says, or start a new history entry at chapter one.
-import { runInAction } from 'mobx';
+import { action } from 'mobx';
 import { comToast } from '../../common/comToast';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { storeHistory } from '../../configs/storedLists';
 import type { RouteNavigator } from '../../platform/navigator';
 import { screens } from '../screens';
-import type { ChapterEntry } from './controller/chapterEntry';
-import { chaptersNotReady, type SeriesRef } from './seriesRef';
+import type { ChapterEntry } from '../../configs/chapterEntry';
+import { chaptersNotReady, type SeriesRef } from '../../configs/seriesRef';
 
 export function hasHistory(title: string): boolean {
   return viewHistoryList.some((entry) => entry.title === title);
@@ -26,7 +26,7 @@ export function resumeAt(
   return { pageSub: chapterCount - 1, picSub: 0 };
 }
 
-export function startReading(
+export const startReading = action(function startReading(
   nav: RouteNavigator,
   { pic, title, url }: SeriesRef,
   chapterList: ChapterEntry[],
@@ -42,7 +42,7 @@ export function startReading(
     position = resumeAt(entry, chapterList.length);
   } else {
     console.log('不存在记录里,添加默认从第一章开始', chapterList[0]!.url);
-    runInAction(() => viewHistoryList.unshift({ pic, title, url, pageSub: 0, picSub: 0 }));
+    viewHistoryList.unshift({ pic, title, url, pageSub: 0, picSub: 0 });
   }
   storeHistory();
   void nav.push(
@@ -55,4 +55,4 @@ export function startReading(
       isR18: false,
     }),
   );
-}
+});

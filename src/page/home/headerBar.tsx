@@ -1,6 +1,5 @@
 // The home screen's top bar: the search shortcut over a picture while the header is open. Its first
 // build starts the version check.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { isDark } from '../../configs/configs';
@@ -9,10 +8,10 @@ import { registry } from '../../platform/registry';
 import { sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from '../nav/navIndex';
+import { showTab } from '../../configs/navIndex';
 import type { homeController } from './controller/homeController';
 import { upgradeAPPController } from './controller/upgradeAPPController';
-import { headerBarHeight } from './headerSize';
+import { headerBarHeight } from '../../common/headerSize';
 
 const searchTab = 1;
 
@@ -55,7 +54,7 @@ export const headerBar = observer(function HeaderBar({
         type="button"
         className="header-bar-search"
         style={{ fontSize: sp(13) }}
-        onClick={() => runInAction(() => navIndex.set(searchTab))}
+        onClick={() => showTab(searchTab)}
       >
         <SearchGlyph />
         <span>搜索你想看的</span>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { vibrate } from '../../common/vibrate';
 import { sp } from '../../platform/scale';
 import type { homeController } from './controller/homeController';
-import { headertabHeight } from './headerSize';
-import { homeTabText } from './homeTabText';
+import { headertabHeight } from '../../common/headerSize';
+import { homeTabText } from '../../configs/homeTabText';
 
 const tapMoveMs = 10;
 

@@ -1,44 +1,26 @@
 // The series read lately, newest first; a tile opens the series and brings back the updated history.
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { computed, runInAction } from 'mobx';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { isDark, viewHistoryList } from '../../configs/configs';
+import { IconBox } from '../../common/iconBox';
+import { progressLine } from '../../common/progressLine';
+import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
-import { asset } from '../../platform/assets';
 import { ErrorBoundary } from '../../platform/errorView';
-import type { RouteNavigator } from '../../platform/navigator';
 import { NetImage } from '../../platform/netImage';
 import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize, sp, w } from '../../platform/scale';
-import { cssColor } from '../../style/cssColor';
-import { appColor } from '../../style/appColor';
-import { screens } from '../screens';
+import { reopenSeries } from '../openSeries';
 
-async function openSeries(nav: RouteNavigator, entry: HistoryEntry): Promise<void> {
-  const history = await nav.push<HistoryEntry[]>(
-    screens.delPage({ url: entry.url, pic: entry.pic, title: entry.title }),
-  );
-  if (Array.isArray(history)) runInAction(() => viewHistoryList.replace([...history]));
+function TileBox() {
+  return <IconBox className="history-tile-box" icon={{ width: w(36) }} />;
 }
-
-const TileBox = observer(function TileBox() {
-  return (
-    <div
-      className="history-tile-box"
-      style={{
-        background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
-      }}
-    >
-      <img src={asset('assets/images/playstore-icon.png')} alt="" style={{ width: w(36) }} />
-    </div>
-  );
-});
 
 const HistoryTile = observer(function HistoryTile({ entry }: { entry: HistoryEntry }) {
   const nav = useNavigator();
   return (
-    <button type="button" className="history-tile" onClick={() => void openSeries(nav, entry)}>
+    <button type="button" className="history-tile" onClick={() => void reopenSeries(nav, entry)}>
       <NetImage
         src={entry.pic}
         className="history-tile-picture"
@@ -50,7 +32,7 @@ const HistoryTile = observer(function HistoryTile({ entry }: { entry: HistoryEnt
           {entry.title}
         </span>
         <span className="history-tile-progress" style={{ fontSize: sp(10) }}>
-          {'上次看到第' + (entry.pageSub + 1) + '话'}
+          {progressLine(entry)}
         </span>
       </span>
     </button>

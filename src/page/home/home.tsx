@@ -1,22 +1,16 @@
 // The 首页 tab: the header (top bar and tab row) over a pager of pages. Each page scrolls on its
 // own; the header scrolls away with the page in view until its pinned band remains.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isR18 } from '../../configs/configs';
 import { useController } from '../../platform/routeContext';
-import { cate } from '../cate/cate';
-import { r18 } from '../r18/r18';
 import { homeController } from './controller/homeController';
 import { headerBar as HeaderBar } from './headerBar';
-import { headerHeight } from './headerSize';
+import { headerHeight } from '../../common/headerSize';
 import { headertab as Headertab } from './headertab';
-import { HomePageSlot } from './homePage';
-import { homeRec } from './homeRec';
+import { HomePageSlot } from '../../common/homePage';
+import { homePages } from '../homePages';
 import './home.css';
-
-function homePages(withR18: boolean): ComponentType[] {
-  return withR18 ? [homeRec, cate, r18] : [homeRec, cate];
-}
 
 /** Keeps the header where the page in view has scrolled it. */
 function useHeaderFollowsPage(controller: homeController) {

@@ -1,10 +1,11 @@
 // One horizontal row of comic cards; skeleton cards while its list is empty.
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { catalogueCard as CatalogueCard } from '../cate/catalogueCard';
+import { catalogueCard as CatalogueCard } from '../../common/catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { h } from '../../platform/scale';
-import type { CatalogueItem } from '../cate/controller/comicListRequest';
+import type { CatalogueItem } from '../../common/comicListRequest';
+import { openCatalogueItem } from '../openSeries';
 import { LazyItem, LazyRow } from './lazyRow';
 
 const placeholderCount = 10;
@@ -34,7 +35,7 @@ export const homeList = observer(function HomeList({ list, region }: Props) {
                 eager={i < cardsInView}
                 placeholder={<CommonEmptyCard />}
               >
-                <CatalogueCard item={item} />
+                <CatalogueCard item={item} onOpen={openCatalogueItem} />
               </LazyItem>
             ))}
       </div>

@@ -11,12 +11,12 @@ import { useController, useNavigator } from '../../platform/routeContext';
 import { h, screenSize, sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
-import type { CatalogueItem } from '../cate/controller/comicListRequest';
+import type { CatalogueItem } from '../../common/comicListRequest';
 import { screens } from '../screens';
 import { controllerRecController } from './controller/controllerRecController';
 import { historyStrip as HistoryStrip } from './historyStrip';
 import { homeList as HomeList } from './homeList';
-import { homePage as HomePage } from './homePage';
+import { homePage as HomePage } from '../../common/homePage';
 import { homeTitleCate as HomeTitleCate } from './homeTitleCate';
 import { noticeLine as NoticeLine } from './noticeLine';
 

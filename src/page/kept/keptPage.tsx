@@ -10,10 +10,10 @@ import { libraryBar as LibraryBar } from '../../common/libraryBar';
 import { libraryEmpty as LibraryEmpty } from '../../common/libraryEmpty';
 import { storageLeft } from '../../platform/keptStore';
 import { sp } from '../../platform/scale';
-import { keeper } from './controller/keptCopy';
+import { keeper } from '../../common/keptCopy';
 import { keptBytes, keptRows, sizeText } from './controller/keptSummary';
 import { keptList as KeptList } from './keptList';
-import '../person/personHistory.css';
+import '../../common/libraryScreen.css';
 import './keptPage.css';
 
 export const deleteAllKeptMessage = '确定删除全部离线缓存?左滑某部漫画就可以删除它的缓存';

@@ -1,6 +1,5 @@
 // The navigation shell: the selected tab's screen over a bar of four icon-only tabs. A tab's screen
 // is built when first chosen and then kept, hidden, with its state and scroll position.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
@@ -10,9 +9,9 @@ import { IonApp } from '../../platform/ionicElements';
 import { useBackHandler } from '../../platform/routeContext';
 import { screens } from '../screens';
 import '../../style/ionicSetup';
-import { navIndex } from './navIndex';
+import { navIndex, showTab } from '../../configs/navIndex';
 import { navItem as NavItem } from './navItem';
-import { navTab } from './navTab';
+import { navTab } from '../navTab';
 import './nav.css';
 
 const secondBackWindowMs = 2000;
@@ -21,7 +20,7 @@ function useLeaveOnSecondBack(): void {
   const lastBack = useRef<number | undefined>(undefined);
   useBackHandler(() => {
     if (navIndex.get() !== 0) {
-      runInAction(() => navIndex.set(0));
+      showTab(0);
       return true;
     }
     const now = Date.now();

@@ -1,11 +1,10 @@
 // One bottom-bar item: its icon in the accent colour when selected, grey otherwise.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { vibrate } from '../../common/vibrate';
 import { mainColors, vibrationFeedback } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from './navIndex';
+import { navIndex, showTab } from '../../configs/navIndex';
 
 const unselectedGrey = 0xffbdbdbd;
 
@@ -28,7 +27,7 @@ export const navItem = observer(function NavItem({ icon, index, size, name }: Pr
       aria-selected={selected}
       role="tab"
       onClick={() => {
-        runInAction(() => navIndex.set(index));
+        showTab(index);
         if (vibrationFeedback.get()) void vibrate();
       }}
     >

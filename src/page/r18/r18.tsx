@@ -7,7 +7,7 @@ import { useController } from '../../platform/routeContext';
 import { sp, w } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
 import { CardGrid } from '../../common/cardGrid';
-import { homePage as HomePage } from '../home/homePage';
+import { homePage as HomePage } from '../../common/homePage';
 import { comicController } from './controller/comicController';
 import type { RestrictedItem } from './controller/restrictedItem';
 import { restrictedCard as RestrictedCard } from './restrictedCard';

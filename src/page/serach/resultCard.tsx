@@ -1,5 +1,6 @@
 // A search result as a comic card: the scraped cover, title and tag line, opened by its series id.
 import { CardBody, CardPlace } from '../../common/commonCard';
+import { openSeries } from '../openSeries';
 import type { SearchResult } from './controller/scrapeSearch';
 
 export function resultCard({ result }: { result: SearchResult }) {
@@ -12,6 +13,9 @@ export function resultCard({ result }: { result: SearchResult }) {
           title={result.title}
           subtitle={result.subtitle}
           url={result.url}
+          onOpen={(nav) =>
+            openSeries(nav, { url: result.url, pic: result.cover, title: result.title })
+          }
         />
       </div>
     </CardPlace>

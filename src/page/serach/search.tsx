@@ -1,5 +1,4 @@
 // The 搜索 tab: the keyword field with its button over the keyword history.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { comButtom as ComButtom } from '../../common/comButtom';
@@ -8,8 +7,14 @@ import { useNavigator, useRouteVisible } from '../../platform/routeContext';
 import { h, r, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
-import { navIndex } from '../nav/navIndex';
-import { fieldFocused, fieldText, searchAction } from './controller/searchTab';
+import { navIndex } from '../../configs/navIndex';
+import {
+  fieldFocused,
+  fieldText,
+  searchAction,
+  setFieldFocused,
+  setFieldText,
+} from './controller/searchTab';
 import { historyChips as HistoryChips } from './historyChips';
 import './search.css';
 
@@ -17,7 +22,7 @@ import './search.css';
 const searchTab = 1;
 const keywordLimit = 12;
 
-const unfocus = () => runInAction(() => fieldFocused.set(false));
+const unfocus = () => setFieldFocused(false);
 
 export const search = observer(function Search() {
   const root = useRef<HTMLDivElement>(null);
@@ -68,8 +73,8 @@ export const search = observer(function Search() {
             placeholder="搜索漫画"
             maxLength={keywordLimit}
             value={fieldText.get()}
-            onChange={(event) => runInAction(() => fieldText.set(event.target.value))}
-            onFocus={() => runInAction(() => fieldFocused.set(true))}
+            onChange={(event) => setFieldText(event.target.value)}
+            onFocus={() => setFieldFocused(true)}
             onBlur={(event) => {
               // Focus moved on within the tab (the keyboard's Tab): the user left the field. Any
               // other loss (the tab bar, the tab hidden, the window left) keeps it for the return.

@@ -2,10 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BackButton } from '../../common/backBar';
-import { registry } from '../../platform/registry';
 import { h, w } from '../../platform/scale';
-import type { ChapterEntry } from '../del/controller/chapterEntry';
-import { delController } from '../del/controller/controller';
+import type { ChapterEntry } from '../../configs/chapterEntry';
+import { seriesOnShow } from '../../configs/seriesOnShow';
 import { chapterPanel as ChapterPanel } from './chapterPanel';
 import type { comicReadController } from './controller/controller';
 import { readSettings as ReadSettings } from './readSettings';
@@ -13,8 +12,7 @@ import './readerMenu.css';
 
 /** The series description, when the detail screen that opened the reader is still beneath it. */
 function seriesDescription(): string {
-  if (!registry.isRegistered(delController)) return '';
-  return registry.find(delController).desc.replace(/\s/g, '');
+  return seriesOnShow.get()?.desc.replace(/\s/g, '') ?? '';
 }
 
 const glyph = { width: 24, height: 24, viewBox: '0 0 24 24', 'aria-hidden': true } as const;

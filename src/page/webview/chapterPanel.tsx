@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { mainColors } from '../../configs/configs';
 import { sp } from '../../platform/scale';
 import { cssColor } from '../../style/cssColor';
-import type { ChapterEntry } from '../del/controller/chapterEntry';
+import type { ChapterEntry } from '../../configs/chapterEntry';
 import type { comicReadController } from './controller/controller';
 import { chapterPanelRow as ChapterPanelRow } from './chapterPanelRow';
 import { ReaderLayer, useLayerClose } from './readerLayer';

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { showActionSheet, type SheetAction } from '../../common/actionSheet';
 import { useLongPress } from '../../platform/longPress';
-import { keeper } from '../kept/controller/keptCopy';
-import { keptMark as KeptMark } from '../kept/keptMark';
+import { keeper } from '../../common/keptCopy';
+import { keptMark as KeptMark } from '../../common/keptMark';
 import type { comicReadController } from './controller/controller';
 import { chaptersAtOnce, keepChapters } from './keepChapters';
 

@@ -1,7 +1,7 @@
 // The reader: the pages of one chapter, one at a time or as a strip, under its top menu.
 import { observer } from 'mobx-react-lite';
 import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
-import type { ChapterEntry } from '../del/controller/chapterEntry';
+import type { ChapterEntry } from '../../configs/chapterEntry';
 import { useBackHandler, useController } from '../../platform/routeContext';
 import { appColor } from '../../style/appColor';
 import { appbarSet as AppbarSet } from './appbarSet';

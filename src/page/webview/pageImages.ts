@@ -1,7 +1,7 @@
 // The reader's page images: fetched through the image cache NetImage uses, decoded before they are
 // shown, shared between the page on screen and the preloader, and kept decoded for a few pages.
 import { loadImage } from '../../platform/netImage';
-import { keptPicture } from '../kept/controller/keptCopy';
+import { keptPicture } from '../../common/keptCopy';
 
 export interface DecodedPage {
   /** An address the <img> can show at once. */

@@ -1,7 +1,7 @@
 // One page image of the reader, with its loading view (spinner, percentage, hint) and failure box.
 import { useEffect, useRef, useState } from 'react';
+import { IconBox } from '../../common/iconBox';
 import { LoadingIndicator } from '../../common/loadingIndicator';
-import { asset } from '../../platform/assets';
 import { h, r, sp, w } from '../../platform/scale';
 import { decodedPage, showPage, type DecodedPage, type PageProgress } from './pageImages';
 
@@ -97,12 +97,12 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
         data-src={src}
         style={{ height: mode === 'page' ? '100%' : h(300) }}
       >
-        <div className="reader-failed-box" style={{ borderRadius: r(12) }}>
-          <img
-            src={asset('assets/images/playstore-icon.png')}
-            alt=""
-            style={{ width: w(35), height: h(35) }}
-          />
+        <IconBox
+          className="reader-failed-box"
+          icon={{ width: w(35), height: h(35) }}
+          background="#000"
+          style={{ borderRadius: r(12) }}
+        >
           <div className="reader-failed-text" style={{ fontSize: sp(14) }}>
             图片加载失败
           </div>
@@ -118,7 +118,7 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
           >
             重试
           </button>
-        </div>
+        </IconBox>
       </div>
     );
   }

@@ -1,5 +1,4 @@
 // A web page shown inside the app, behind a loading cover until the page is shown.
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { backBar as BackBar } from '../../common/backBar';
@@ -62,7 +61,7 @@ const LoadFailure = observer(function LoadFailure({
 });
 
 export const webViewPage = observer(function WebViewPage({ url }: { url: string }) {
-  const [progress] = useState(() => observable.box(0));
+  const [progress, setProgress] = useState(0);
   return (
     <ComBottonBar>
       <div className="webview-page">
@@ -71,11 +70,11 @@ export const webViewPage = observer(function WebViewPage({ url }: { url: string 
           <WebFrame
             className="webview-frame"
             url={url}
-            onProgress={(value) => runInAction(() => progress.set(value))}
+            onProgress={setProgress}
             onNavigate={leavesViewer}
             failure={(message, address) => <LoadFailure message={message} address={address} />}
           />
-          {progress.get() !== 100 && <LoadingCover />}
+          {progress !== 100 && <LoadingCover />}
           {/* The frame keeps its touches from us: the edge swipe starts on this band instead. */}
           <div className="webview-edge" aria-hidden="true" />
         </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cateController } from './cateController';
-import { fakeCatalogue, makeItem, settle } from './testCatalogue';
+import { fakeCatalogue, makeItem, settle } from '../../../testing/testCatalogue';
 
 const filters = {
   region: [

@@ -1,12 +1,16 @@
 // The category browser's state: the filter rows from the maker's service, the selected chip of each,
 // and the catalogue pages of the selected combination.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 import { PagedList, type LoadOutcome } from '../../../common/pagedList';
-import { HttpClientError, initDio } from '../../../platform/http';
+import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
-import { ScrollPosition } from '../../home/controller/scrollPosition';
-import { catalogueAnswer, filteredListQuery, type CatalogueItem } from './comicListRequest';
+import { ScrollPosition } from '../../../common/scrollPosition';
+import {
+  catalogueAnswer,
+  filteredListQuery,
+  type CatalogueItem,
+} from '../../../common/comicListRequest';
 import { readFilterDocument, type FilterEntry } from './filterDocument';
 
 export type FilterRow = 'region' | 'state' | 'cateType';
@@ -49,12 +53,14 @@ export class cateController implements Controller {
   onInit(): void {
     void this.getData();
     let last = this.listScroll.offset;
-    this.stopListening = this.listScroll.addListener((offset) => {
-      // Moving on towards the end folds the rows away; any other move unfolds them.
-      const collapsed = offset > last;
-      last = offset;
-      if (collapsed !== this.filterCollapsed) runInAction(() => (this.filterCollapsed = collapsed));
-    });
+    this.stopListening = this.listScroll.addListener(
+      action((offset: number) => {
+        // Moving on towards the end folds the rows away; any other move unfolds them.
+        const collapsed = offset > last;
+        last = offset;
+        if (collapsed !== this.filterCollapsed) this.filterCollapsed = collapsed;
+      }),
+    );
   }
 
   onClose(): void {
@@ -93,28 +99,26 @@ export class cateController implements Controller {
     this.scrollToTop = scrollToTop;
   }
 
-  async getData(): Promise<void> {
+  readonly getData = flow(function* (this: cateController) {
     let body: unknown;
     try {
-      body = (await initDio.get(`${settings.serviceOrigin}/manhuacate`)).data;
+      body = ((yield initDio.get(`${settings.serviceOrigin}/manhuacate`)) as HttpResponse).data;
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      runInAction(() => (this.loadFailed = true));
+      this.loadFailed = true;
       return;
     }
     // "None" is a text, not a document: it offers no filters, as anything else unreadable.
     const lists = readFilterDocument(body);
     if (!lists) {
-      runInAction(() => (this.loadFailed = true));
+      this.loadFailed = true;
       return;
     }
-    runInAction(() => {
-      this.regionList = lists.region;
-      this.stateList = lists.state;
-      this.cateTypeList = lists.cateType;
-    });
+    this.regionList = lists.region;
+    this.stateList = lists.state;
+    this.cateTypeList = lists.cateType;
     void this.getCateData();
-  }
+  });
 
   /** A chip: its row's selection, and the list of the new combination from its first page. */
   choose(row: FilterRow, index: number): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listDataController } from './listDataController';
-import { fakeCatalogue, makeItem, settle } from './testCatalogue';
+import { fakeCatalogue, makeItem, settle } from '../../../testing/testCatalogue';
 
 const ids = (controller: listDataController) => controller.comicList.map((i) => i.comic_id);
 const toasts = () => [...document.querySelectorAll('.com-toast')].map((t) => t.textContent);

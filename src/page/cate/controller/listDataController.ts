@@ -2,7 +2,7 @@
 import { comToast } from '../../../common/comToast';
 import { PagedList, type LoadOutcome } from '../../../common/pagedList';
 import type { Controller } from '../../../platform/registry';
-import { catalogueAnswer, regionListQuery } from './comicListRequest';
+import { catalogueAnswer, regionListQuery } from '../../../common/comicListRequest';
 
 export class listDataController implements Controller {
   readonly type = 'all';

@@ -6,7 +6,8 @@ import { openDialogs } from '../../../platform/dialogs';
 import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
 import { keptFormat } from '../../../platform/keptStore';
-import { keeper } from '../../kept/controller/keptCopy';
+import { keeper } from '../../../common/keptCopy';
+import { seriesOnShow } from '../../../configs/seriesOnShow';
 import { delController } from './controller';
 
 /** Pushes from the route on top, as a tap on it would. */
@@ -50,6 +51,22 @@ describe('delController', () => {
     expect(controller.chapterList).toEqual([{ title: '第1话', url: '/c?chapter_slot=0' }]);
     expect(console.log).toHaveBeenCalledWith('执行第一个筛选');
     expect(openDialogs).toHaveLength(0);
+  });
+
+  it('shows its series, as described, to the screens above it until it closes', async () => {
+    answer(seriesPage);
+    const first = new delController('xinggang-shouyeren', nav);
+    first.onInit();
+    expect(seriesOnShow.get()).toBe(first);
+    await first.getData();
+    expect(seriesOnShow.get()?.desc).toBe('港口的灯塔');
+    const second = new delController('kongbaiye', nav);
+    second.onInit();
+    // A screen that closes after another opened leaves the newer one on show.
+    first.onClose();
+    expect(seriesOnShow.get()).toBe(second);
+    second.onClose();
+    expect(seriesOnShow.get()).toBeUndefined();
   });
 
   it('opens the dialog leading to the help page when the page has no chapters', async () => {

@@ -9,8 +9,9 @@ import type { RouteNavigator } from '../../../platform/navigator';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
 import { screens } from '../../screens';
-import { keeper } from '../../kept/controller/keptCopy';
-import type { ChapterEntry } from './chapterEntry';
+import { keeper } from '../../../common/keptCopy';
+import type { ChapterEntry } from '../../../configs/chapterEntry';
+import { seriesOnShow } from '../../../configs/seriesOnShow';
 import { scrapeSeries } from './scrapeSeries';
 
 /** Where the series page stands: on its way, failed, arrived without chapters, or arrived. */
@@ -38,15 +39,19 @@ export class delController implements Controller {
       load: observable,
       retry: action,
       fromKeptCopy: observable,
+      onInit: action,
+      onClose: action,
     });
   }
 
   onInit(): void {
+    seriesOnShow.set(this);
     void this.getData();
   }
 
   onClose(): void {
     this.closed = true;
+    if (seriesOnShow.get() === this) seriesOnShow.set(undefined);
   }
 
   /** The user's own tap asks for the series page again. */

@@ -1,6 +1,6 @@
 // Reads a series page: the description and the chapters in reading order.
 import { htmlRoot, matches, removeWhiteSpace, texts, valueOf } from '../../../platform/htmlQuery';
-import type { ChapterEntry } from './chapterEntry';
+import type { ChapterEntry } from '../../../configs/chapterEntry';
 
 export interface ScrapedSeries {
   /** Absent when the page has no author heading or no description text. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appInfo } from '../../../configs/configs';
 import { openDialogs } from '../../../platform/dialogs';
 import { navigator } from '../../../platform/navigator';
-import { fakeCatalogue, settle } from '../../cate/controller/testCatalogue';
+import { fakeCatalogue, settle } from '../../../testing/testCatalogue';
 import { controllerRecController } from './controllerRecController';
 
 let catalogue: ReturnType<typeof fakeCatalogue>;

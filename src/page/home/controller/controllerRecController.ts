@@ -6,7 +6,7 @@ import {
   getComicList,
   regionListQuery,
   type CatalogueItem,
-} from '../../cate/controller/comicListRequest';
+} from '../../../common/comicListRequest';
 import { showRecFailure } from './recFailureDialog';
 
 const drawnPages = 50;

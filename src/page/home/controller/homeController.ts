@@ -1,10 +1,11 @@
 // The home screen's state: the selected tab, the pager, and the header that collapses as the page
 // under it scrolls.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { isR18 } from '../../../configs/configs';
 import type { Controller } from '../../../platform/registry';
-import { homeTabText } from '../homeTabText';
+import { homeTabText } from '../../../configs/homeTabText';
 import { PageController } from './pageController';
-import { ScrollPosition } from './scrollPosition';
+import { ScrollPosition } from '../../../common/scrollPosition';
 import { TabSelection } from './tabSelection';
 
 /** Above this outer offset the search pill and the header picture give way. */
@@ -20,6 +21,7 @@ export class homeController implements Controller {
   private headerRange = Number.POSITIVE_INFINITY;
   /** Each page's own scroll offset. */
   private readonly pageOffsets = new Map<number, number>();
+  private stopFollowingR18?: () => void;
 
   constructor() {
     makeObservable(this, {
@@ -37,6 +39,15 @@ export class homeController implements Controller {
       }),
     );
     this.tabController = new TabSelection(homeTabText.length);
+    // The restricted tab comes and goes with its switch; the screen then shows its first tab.
+    this.stopFollowingR18 = reaction(
+      () => isR18.get(),
+      () => this.resetTabs(),
+    );
+  }
+
+  onClose(): void {
+    this.stopFollowingR18?.();
   }
 
   /** After the tab list changed: a selection of the new length on the first tab, and page 0. */

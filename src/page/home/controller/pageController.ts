@@ -1,5 +1,5 @@
 // Moves a horizontal pager of full-width pages and remembers the page it shows.
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 
 export class PageController {
   /** The page shown, kept while the pager is rebuilt. */
@@ -8,6 +8,7 @@ export class PageController {
 
   constructor(initialPage = 0) {
     this.page = observable.box(initialPage);
+    makeObservable(this, { settle: action });
   }
 
   /** Binds the pager's scroll box and shows the remembered page in it. */
@@ -35,6 +36,6 @@ export class PageController {
 
   /** The pager reports the page it came to rest on (a swipe, or a move of ours). */
   settle(page: number): void {
-    runInAction(() => this.page.set(page));
+    this.page.set(page);
   }
 }

@@ -1,5 +1,5 @@
 // Which tab of a tab row is selected, out of a fixed number of tabs.
-import { observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 export class TabSelection {
   readonly length: number;
@@ -7,10 +7,11 @@ export class TabSelection {
 
   constructor(length: number) {
     this.length = length;
+    makeObservable(this, { animateTo: action });
   }
 
   animateTo(index: number): void {
     if (index < 0 || index >= this.length) return;
-    runInAction(() => this.index.set(index));
+    this.index.set(index);
   }
 }

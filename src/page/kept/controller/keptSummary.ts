@@ -1,7 +1,7 @@
 // What the "离线缓存" screen lists: each series with kept chapters, the newest first, with their
 // count and size, and the total.
 import { computed } from 'mobx';
-import { keeper } from './keptCopy';
+import { keeper } from '../../../common/keptCopy';
 
 export interface KeptSeriesRow {
   key: string;

@@ -9,11 +9,11 @@ import { navigator } from '../../../platform/navigator';
 import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
 import { settings } from '../../../platform/settings';
-import type { ChapterEntry } from '../../del/controller/chapterEntry';
-import { keeper } from '../../kept/controller/keptCopy';
+import type { ChapterEntry } from '../../../configs/chapterEntry';
+import { keeper } from '../../../common/keptCopy';
 import { afterNextFrame } from './afterFrame';
-import { chapterAddress, chapterHeaders } from './chapterAddress';
-import { readChapterPages, type ChapterPage, type ChapterRead } from './chapterPages';
+import { chapterAddress, chapterHeaders } from '../../../common/chapterAddress';
+import { readChapterPages, type ChapterPage, type ChapterRead } from '../../../common/chapterPages';
 import { HistoryRecorder } from './historyRecorder';
 import { readRestrictedPages } from './restrictedPages';
 

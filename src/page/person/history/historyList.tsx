@@ -1,0 +1,84 @@
+// The reading history as a vertical list, most recently read first. A history can hold thousands
+// of series: only the rows on and near the screen are built. At most one row has its delete action
+// revealed; a touch on another row, a tap on the open row or a scroll puts it away, and that touch
+// opens nothing. The touch counts as it lands, not at its click: a tap soon after a swipe gets no
+// click from the browser (it is taken as stopping the swipe's fling).
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { viewHistoryList } from '../../../configs/configs';
+import { useNavigator } from '../../../platform/routeContext';
+import { h, screenSize } from '../../../platform/scale';
+import { uniqueKeys } from '../../../common/listKeys';
+import { progressLine } from '../../../common/progressLine';
+import { reopenSeries } from '../../openSeries';
+import { removeHistory } from './historyActions';
+import { historyRow as HistoryRow } from '../../../common/historyRow';
+import { useOneOpenRow } from '../../../common/oneOpenRow';
+
+const top = 12;
+const bottom = 35;
+const below = 18;
+// Rows built past each edge of the view: more than a fling moves between two frames.
+const overscan = 3;
+
+// A row keeps its place (and its loaded cover) while the list moves under it, so rows are keyed by
+// title. Copied once per change of the list: the list asks for every key.
+const rowKeys = computed(() => uniqueKeys(viewHistoryList.slice(), (entry) => entry.title));
+
+export const historyList = observer(function HistoryList() {
+  const nav = useNavigator();
+  const scroller = useRef<HTMLDivElement>(null);
+  const { listProps, rowProps } = useOneOpenRow();
+  const keys = rowKeys.get();
+  const rowHeight = h(100);
+  const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    paddingStart: top,
+    paddingEnd: bottom,
+    overscan,
+    // The first frame already holds the rows in view.
+    initialRect: { width: screenSize.width, height: screenSize.height },
+  });
+  // Rows change height with the screen; laying out thousands of them again is for that case only.
+  const laidOutHeight = useRef(rowHeight);
+  useEffect(() => {
+    if (laidOutHeight.current === rowHeight) return;
+    laidOutHeight.current = rowHeight;
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+
+  return (
+    <div ref={scroller} className="history-scroll" {...listProps}>
+      <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = viewHistoryList[item.index]!;
+          const key = String(item.key);
+          return (
+            <div
+              key={key}
+              className="history-list-item"
+              data-row-key={key}
+              style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+            >
+              <HistoryRow
+                entry={entry}
+                line={progressLine(entry)}
+                {...rowProps(key, {
+                  onOpen: () => void reopenSeries(nav, entry),
+                  onDelete: () => removeHistory(entry),
+                })}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
