@@ -39,6 +39,24 @@ async function center(target: Locator): Promise<{ x: number; y: number }> {
 const stackStays = (page: Page, count: number) =>
   staysFor(page, 600, () => expect(routes(page)).toHaveCount(count));
 
+/**
+ * Slides at a tenth of their pace, and the page's clock held (a slide's end is also timed), until
+ * `end`: a tap sent during a slide lands within it however busy the machine.
+ */
+async function slowSlides(page: Page): Promise<{ end: () => Promise<void> }> {
+  await pauseClock(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  return {
+    end: async () => {
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await cdp.detach();
+      await page.clock.resume();
+    },
+  };
+}
+
 async function startShell(page: Page, seed: () => Promise<void>) {
   await seed();
   await page.goto('/');
@@ -71,13 +89,18 @@ test.describe('late and repeated taps', () => {
       cell.expected =
         "one detail screen, the first card's; one back returns to the shell; store intact";
       const settle = await watchPage(page);
+      await page.clock.install();
       await startShell(page, seed);
       const title = (await cards(page).nth(0).innerText()).split('\n')[0]!.trim();
       const first = await center(cards(page).nth(0));
       const next = await center(cards(page).nth(second));
+      const slow = await slowSlides(page);
+      const sliding = page.locator('.nav-route-entering');
       await page.touchscreen.tap(first.x, first.y);
-      await expect(page.locator('.nav-route-entering')).toHaveCount(1);
+      await expect(sliding).toHaveCount(1);
       await page.touchscreen.tap(next.x, next.y);
+      await expect(sliding, 'still sliding after the second tap').toHaveCount(1);
+      await slow.end();
       await stackStays(page, 2);
       await expect(detail(page)).toContainText(title);
       cell.seen.push('one detail screen');
@@ -101,11 +124,17 @@ test.describe('late and repeated taps', () => {
     }) => {
       cell.expected = 'the leaving screen does nothing: no reader, nothing stored; the shell stays';
       const settle = await watchPage(page);
+      await page.clock.install();
       await startShell(page, seed);
       await seriesReady(page, '星港守夜人');
       const at = await center(target(page));
+      const slow = await slowSlides(page);
       await back(page);
+      const leaving = page.locator('.nav-route-leaving');
+      await expect(leaving).toHaveCount(1);
       await page.touchscreen.tap(at.x, at.y);
+      await expect(leaving, 'still leaving after the tap').toHaveCount(1);
+      await slow.end();
       await stackStays(page, 1);
       await expect(page.locator('.reader-body')).toHaveCount(0);
       cell.seen.push('nothing opened');
