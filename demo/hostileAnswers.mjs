@@ -42,6 +42,21 @@ function seriesPage() {
 <div id="chapter-items">${[0, 1, 2].map(chapter).join('')}</div></body></html>`;
 }
 
+/** A chapter page whose page addresses are script, data and markup; its own script sets a flag. */
+function chapterPage() {
+  // `<` written as \u003c keeps a `</script>` inside an address from ending the JSON early.
+  const page = (url) =>
+    `<script type="application/json">${JSON.stringify({ url }).replace(/</g, '\\u003c')}</script>`;
+  const pages = [
+    scriptAddress('PageUrl'),
+    dataAddress('PageUrl'),
+    `x.jpg" onerror="${run('PageAttr')}`,
+    hostileText('PageMarkup'),
+  ];
+  return `<!DOCTYPE html><html><head><script>${run('ChapterPage')}</script></head>
+<body onload="${run('ChapterOnload')}">${hostileText('ChapterText')}${pages.map(page).join('')}</body></html>`;
+}
+
 function helpPage() {
   return `<!DOCTYPE html><html><head><base href="${scriptAddress('Base')}"><meta http-equiv="refresh" content="0;url=${scriptAddress('Refresh')}"></head>
 <body onload="${run('Onload')}"><h1>连不上服务怎么办？</h1>${hostileText('Help')}
@@ -95,6 +110,8 @@ export function hostileReply(endpoint) {
       return html(searchPage());
     case 'comic':
       return html(seriesPage());
+    case 'chapter':
+      return html(chapterPage());
     case 'help':
     case 'second_app':
     case 'site':

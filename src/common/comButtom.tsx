@@ -1,10 +1,11 @@
 // The filled button with a bold white label.
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { h, r } from '../platform/scale';
 import './comButtom.css';
 
 interface Props {
-  action: () => void;
+  action: (event: MouseEvent<HTMLButtonElement>) => void;
   label: string;
   /** Width in logical pixels. */
   width: number;

@@ -1,21 +1,14 @@
 // A quick second tap, or two cards tapped at once, opens one screen: one back returns.
 import type { Locator, Page } from '@playwright/test';
 import { back, expect, staysFor, store, tap, test } from './support/fixtures';
+import { tapTimes } from './support/gestures';
 import { openSeries } from './support/openSeries';
 
 const routes = (page: Page) => page.locator('.nav-route');
 const homeRow = (page: Page) =>
   page.locator('section[data-region="en"]').filter({ visible: true }).locator('.home-list');
 
-/** Two real taps on the middle of `target`, as fast as a finger can (well within 40 ms). */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-}
+const doubleTap = (page: Page, target: Locator) => tapTimes(page, target, 2);
 
 async function openShell(page: Page) {
   await store.seed(page, { isFirst: true });

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Demo, Endpoint, FaultMode } from '../e2e/support/demo';
 import { pullDown } from '../e2e/support/gestures';
 import { tapSeriesCard } from '../e2e/support/openSeries';
+import { staysFor } from '../e2e/support/stays';
 import { back, tap, toast, visibleText } from '../e2e/support/user';
 import { expect, test, watchPage } from './support/cell';
 
@@ -33,7 +34,7 @@ const homeRows = (page: Page) => page.locator('.home-list-track[data-filled="tru
 interface Reaction {
   /** In the table's words. */
   says: string;
-  check: (page: Page) => Promise<void>;
+  check: (page: Page, demo: Demo) => Promise<void>;
 }
 
 const toastOf = (text: string): Reaction => ({
@@ -77,11 +78,53 @@ interface Screen {
   pushed: boolean;
   /** Stored keys the user's own gesture writes (a search stores its keyword). */
   writes?: string[];
+  /** Entries stored over the profile (not checked: only the profile's keys must stay). */
+  stored?: Record<string, unknown>;
+  /** How long the retry may take: picture loads a service worker holds end at its own limit. */
+  retryWithin?: number;
 }
 
 async function start(page: Page, seed: () => Promise<void>) {
   await seed();
   await page.goto('/');
+}
+
+/** A request of `endpoint` (whose address holds `part`) has reached the demo; `check` then holds a while. */
+async function staysAfterAsked(
+  page: Page,
+  demo: Demo,
+  endpoint: Endpoint,
+  check: () => Promise<void>,
+  part = '',
+) {
+  const asked = async () =>
+    (await demo.requests(endpoint)).filter((request) => request.url.includes(part)).length;
+  await expect.poll(asked).toBeGreaterThan(0);
+  await staysFor(page, 600, check);
+}
+
+const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
+const shownPage = (page: Page) => reader(page).locator('.swiper-slide-active img.reader-image');
+const homeCovers = (page: Page, kind: 'drawn' | 'failed') =>
+  page
+    .locator('section[data-region] .home-list')
+    .filter({ visible: true })
+    .locator(kind === 'drawn' ? 'img[src^="blob:"]' : 'img[src*="playstore-icon"]')
+    .first();
+const restrictedCard = (page: Page) =>
+  page.locator('.home-page[data-page="R18日漫"] .restricted-card').first();
+const browserPage = (page: Page) => page.locator('.home-page[data-page="漫画库"]');
+
+/** A series of one chapter of three pages, read from its start. */
+async function readOnePageSeries(page: Page) {
+  await tapSeriesCard(page, '一页物语');
+  await tap(page, '开始阅读');
+}
+
+/** The first restricted item, opened from the R18 tab. */
+async function openRestricted(page: Page) {
+  await expect(restrictedCard(page)).toBeVisible({ timeout: 10_000 });
+  await restrictedCard(page).tap();
 }
 
 const openShellTab = async (page: Page, tab: string) => {
@@ -252,6 +295,105 @@ const SCREENS: Screen[] = [
     retry: (page) => retryButton(page).tap(),
     pushed: false,
   },
+  {
+    name: 'reader',
+    endpoint: 'chapter',
+    stored: { isFirstRead: true },
+    open: readOnePageSeries,
+    failure: textOf('遇到了未知的错误', 'error view with "重试":'),
+    shown: shownPage,
+    retry: (page) => retryButton(page).tap(),
+    pushed: true,
+    writes: ['viewHistoryList'],
+  },
+  {
+    name: 'reader',
+    endpoint: 'page_image',
+    stored: { isFirstRead: true },
+    open: readOnePageSeries,
+    failure: {
+      says: 'the failure box "图片加载失败" with "重试"',
+      check: (page) =>
+        expect(
+          reader(page).locator('.swiper-slide-active .reader-failed').getByText('图片加载失败'),
+        ).toBeVisible({ timeout: 20_000 }),
+    },
+    shown: shownPage,
+    retry: (page) =>
+      reader(page)
+        .locator('.swiper-slide-active .reader-failed')
+        .getByRole('button', { name: '重试' })
+        .tap(),
+    pushed: true,
+    writes: ['viewHistoryList'],
+    retryWithin: 30_000,
+  },
+  {
+    name: 'home rows',
+    endpoint: 'cover',
+    atStart: true,
+    open: (page) => expect(shell(page)).toBeVisible({ timeout: 10_000 }),
+    failure: {
+      says: "the app's mark in the cover's place",
+      check: (page) => expect(homeCovers(page, 'failed')).toBeVisible({ timeout: 20_000 }),
+    },
+    shown: (page) => homeCovers(page, 'drawn'),
+    retry: (page) => pullDown(page, page.locator('.home-section').first(), 260),
+    pushed: false,
+    retryWithin: 30_000,
+  },
+  {
+    name: 'restricted reader',
+    endpoint: 'krcomicDel',
+    ready: async (page) => {
+      await openShellTab(page, 'R18日漫');
+      await expect(restrictedCard(page)).toBeVisible({ timeout: 10_000 });
+    },
+    open: openRestricted,
+    // The restricted view shows no error: its loading view stays, with the way back beside it.
+    failure: {
+      says: 'nothing; the loading view stays, with its back button',
+      check: (page, demo) =>
+        staysAfterAsked(page, demo, 'krcomicDel', async () => {
+          await expect(reader(page).locator('.reader-placeholder')).toBeVisible();
+          await expect(reader(page).getByRole('button', { name: '返回' })).toBeVisible();
+          await expect(reader(page).locator('.reader-strip-item')).toHaveCount(0);
+        }),
+    },
+    shown: (page) => reader(page).locator('.reader-strip-item img.reader-image').first(),
+    retry: async (page) => {
+      await back(page);
+      await openRestricted(page);
+    },
+    pushed: true,
+  },
+  {
+    name: 'category browser',
+    endpoint: 'amp_comic_list',
+    ready: (page) => expect(homeRows(page)).toHaveCount(5, { timeout: 45_000 }),
+    open: (page) => openShellTab(page, '漫画库'),
+    // The browser's result pages fail silently: the placeholders stay, and a pull asks again.
+    failure: {
+      says: 'nothing; the placeholders stay',
+      check: (page, demo) =>
+        staysAfterAsked(
+          page,
+          demo,
+          'amp_comic_list',
+          async () => {
+            await expect(
+              browserPage(page).locator('.comic-grid-placeholder').first(),
+            ).toBeVisible();
+            await expect(browserPage(page).locator('.comic-grid-card')).toHaveCount(0);
+            await expect(page.locator('.com-toast')).toHaveCount(0);
+          },
+          'state=',
+        ),
+    },
+    shown: (page) => browserPage(page).locator('.comic-grid-card').first(),
+    retry: (page) => pullDown(page, browserPage(page), 260),
+    pushed: false,
+  },
 ];
 
 function expectedFor(screen: Screen, mode: Mode): string {
@@ -276,7 +418,7 @@ for (const screen of SCREENS) {
             : demo.fault(screen.endpoint, mode);
         if (mode === 'hang') await page.clock.install();
         if (screen.atStart) await switchOn();
-        await start(page, seed);
+        await start(page, () => seed(screen.stored));
         if (!screen.atStart) {
           await expect(shell(page)).toBeVisible({ timeout: 10_000 });
           await screen.ready?.(page);
@@ -292,12 +434,12 @@ for (const screen of SCREENS) {
         } else {
           if (mode === 'hang') await page.clock.fastForward(46_000);
           const reaction = screen.otherwise?.[mode] ?? screen.failure;
-          await reaction.check(page);
+          await reaction.check(page, demo);
           cell.seen.push(reaction.says);
           await storeIntact(screen.writes);
           if (mode !== 'once') await demo.lift(screen.endpoint);
           await screen.retry(page);
-          await expect(screen.shown(page)).toBeVisible({ timeout: 15_000 });
+          await expect(screen.shown(page)).toBeVisible({ timeout: screen.retryWithin ?? 15_000 });
           cell.seen.push('retry succeeded');
         }
         await storeIntact(screen.writes);

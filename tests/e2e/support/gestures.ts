@@ -94,3 +94,22 @@ export async function pinch(page: Page, x: number, y: number, fromGap: number, t
   await send('touchEnd');
   await cdp.detach();
 }
+
+/**
+ * `times` real taps on the middle of `target`, as fast as a finger can (well within 40 ms): the
+ * touches are sent at once, without waiting for the page between them.
+ */
+export async function tapTimes(page: Page, target: Locator, times: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Array<Promise<unknown>> = [];
+  for (let i = 0; i < times; i++) {
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { swallowTapsOn } from './swallowTaps';
+
+const button = new DOMRect(100, 100, 96, 40);
+
+/** A mouse-free tap at (x, y): the events that reach a handler of the page. */
+function tapAt(x: number, y: number): string[] {
+  const reached: string[] = [];
+  const note = (event: Event) => reached.push(event.type);
+  const kinds = ['pointerdown', 'pointerup', 'click'];
+  for (const kind of kinds) document.body.addEventListener(kind, note);
+  const at = { bubbles: true, cancelable: true, clientX: x, clientY: y };
+  document.body.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerId: 7 }));
+  document.body.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerId: 7 }));
+  document.body.dispatchEvent(new MouseEvent('click', at));
+  for (const kind of kinds) document.body.removeEventListener(kind, note);
+  return reached;
+}
+
+describe('swallowTapsOn', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] }));
+  afterEach(() => {
+    // Each case's listeners go with its time.
+    vi.runAllTimers();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { tap: 'on the button at once', x: 148, y: 120, after: 0, reached: [] },
+    { tap: 'just beside the button at once', x: 205, y: 120, after: 0, reached: [] },
+    {
+      tap: 'elsewhere at once',
+      x: 20,
+      y: 20,
+      after: 0,
+      reached: ['pointerdown', 'pointerup', 'click'],
+    },
+    {
+      tap: 'on the button after a double tap time',
+      x: 148,
+      y: 120,
+      after: 1000,
+      reached: ['pointerdown', 'pointerup', 'click'],
+    },
+  ])('a tap $tap reaches the page: $reached', ({ x, y, after, reached }) => {
+    swallowTapsOn(button);
+    vi.advanceTimersByTime(after);
+    expect(tapAt(x, y)).toEqual(reached);
+  });
+});

@@ -1,0 +1,84 @@
+// A control that goes away as it is tapped ("重试") leaves the rest of a quick double tap to whatever
+// takes its place: a card opened a series the user never saw, a page called up the reader's menu.
+// Touches that begin on the control's place within a double tap's time after such a tap are
+// swallowed whole, before any handler of the page sees them; taps elsewhere go through.
+
+const doubleTapMs = 300;
+/** The mouse events and the click a browser sends after a touch come within this time of its end. */
+const afterTouchMs = 100;
+/** How far from the control a finger's second tap may land. */
+const slopPx = 16;
+
+const kinds = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'mousedown',
+  'mouseup',
+  'click',
+] as const;
+
+export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
+  const until = performance.now() + ms;
+  const inside = (x: number, y: number) =>
+    x >= area.left - slopPx &&
+    x <= area.right + slopPx &&
+    y >= area.top - slopPx &&
+    y <= area.bottom + slopPx;
+  const pointers = new Set<number>();
+  let touches = 0;
+  let lastEnd = -Infinity;
+
+  const swallow = (event: Event) => {
+    const now = performance.now();
+    if (event instanceof PointerEvent) {
+      if (event.type === 'pointerdown' && now < until && inside(event.clientX, event.clientY)) {
+        pointers.add(event.pointerId);
+      }
+      if (!pointers.has(event.pointerId)) return;
+      if (event.type === 'pointerup' || event.type === 'pointercancel') {
+        pointers.delete(event.pointerId);
+        lastEnd = now;
+      }
+    } else if (event.type.startsWith('touch')) {
+      // TouchEvent itself is missing where the browser has no touch.
+      const changed = [...(event as TouchEvent).changedTouches];
+      if (
+        event.type === 'touchstart' &&
+        now < until &&
+        changed.some((touch) => inside(touch.clientX, touch.clientY))
+      ) {
+        touches += changed.length;
+      }
+      if (touches === 0) return;
+      if (event.type === 'touchend' || event.type === 'touchcancel') {
+        touches = Math.max(touches - changed.length, 0);
+        lastEnd = now;
+        // No mouse events and no click follow a cancelled touch end.
+        if (event.cancelable) event.preventDefault();
+      }
+    } else {
+      const { clientX, clientY } = event as MouseEvent;
+      if (!inside(clientX, clientY) || (now >= until && now - lastEnd >= afterTouchMs)) return;
+      if (event.cancelable) event.preventDefault();
+    }
+    event.stopPropagation();
+  };
+
+  const options = { capture: true, passive: false };
+  for (const kind of kinds) window.addEventListener(kind, swallow, options);
+  const stopWhenIdle = () => {
+    const now = performance.now();
+    if (now < until || pointers.size > 0 || touches > 0 || now - lastEnd < afterTouchMs) {
+      setTimeout(stopWhenIdle, afterTouchMs);
+      return;
+    }
+    for (const kind of kinds) window.removeEventListener(kind, swallow, options);
+  };
+  setTimeout(stopWhenIdle, ms);
+}
