@@ -1,21 +1,17 @@
 // The reader's state: the pages of one chapter at a time, the reading position, and its recording.
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { comToast } from '../../../common/comToast';
 import { isDirection, isFirstRead, isReadeMode, viewHistoryList } from '../../../configs/configs';
 import { storeHistory } from '../../../configs/storedLists';
-import { HttpClientError, initDio } from '../../../platform/http';
 import { IdleWriter } from '../../../platform/idleWriter';
 import { navigator } from '../../../platform/navigator';
 import { lockPortrait } from '../../../platform/orientation';
 import type { Controller } from '../../../platform/registry';
-import { settings } from '../../../platform/settings';
 import type { ChapterEntry } from '../../../configs/chapterEntry';
-import { keeper } from '../../../common/keptCopy';
 import { afterNextFrame } from './afterFrame';
-import { chapterAddress, chapterHeaders } from '../../../common/chapterAddress';
-import { readChapterPages, type ChapterPage, type ChapterRead } from '../../../common/chapterPages';
+import type { ChapterPage } from '../../../common/chapterPages';
+import { ChapterAhead, readChapter, readRestricted } from './chapterSource';
 import { HistoryRecorder } from './historyRecorder';
-import { readRestrictedPages } from './restrictedPages';
 
 export const firstPageText = '无法再往回走了(❁´◡`❁)';
 export const allReadText = '已经全部看完了';
@@ -33,18 +29,6 @@ const restoreMoveMs = 1;
 export const nextChapterWithin = 5;
 /** The next chapter's first images loaded ahead with its page list. */
 export const nextChapterImages = 3;
-
-/** Stands for a failed request where any decoded value could be data. */
-const failed = Symbol('failed');
-
-/** The next chapter's page list, fetched before the user reaches it. */
-interface Ahead {
-  index: number;
-  link: string;
-  /** Undefined when the request failed: opening the chapter then asks again. */
-  read: Promise<ChapterRead | undefined>;
-  done: ChapterRead | undefined;
-}
 
 /** The page view of the page mode, as the screen hands it over while it is mounted. */
 export interface Pager {
@@ -95,7 +79,7 @@ export class comicReadController implements Controller {
   private closed = false;
   private closing: ReturnType<typeof setTimeout> | undefined;
   private cancelRestore: (() => void) | undefined;
-  private ahead: Ahead | undefined;
+  private readonly ahead = new ChapterAhead();
   /** The chapter link of the latest load, for "重试". */
   private lastLink: string | undefined;
 
@@ -113,7 +97,10 @@ export class comicReadController implements Controller {
     this.picSub = picSub;
     this.isR18 = isR18;
     this.chapterList = chapterList;
-    makeObservable<this, 'showPages' | 'fail'>(this, {
+    makeObservable<
+      this,
+      'startAt' | 'clearPages' | 'unturn' | 'showPages' | 'fail' | 'countDown' | 'showAheadImages'
+    >(this, {
       imgList: observableRef,
       isErr: observable,
       chapterIndex: observable,
@@ -125,8 +112,13 @@ export class comicReadController implements Controller {
       aheadImages: observableRef,
       pageAddresses: computed,
       chapterTitle: computed,
+      startAt: action,
+      clearPages: action,
+      unturn: action,
+      countDown: action,
       showPages: action,
       fail: action,
+      showAheadImages: action,
       toggleMenu: action,
       turnedTo: action,
       previousPage: action,
@@ -154,10 +146,7 @@ export class comicReadController implements Controller {
 
   onInit(): void {
     void this.getData();
-    runInAction(() => {
-      this.chapterIndex = this.pageSub;
-      this.pageIndex = this.picSub;
-    });
+    this.startAt(this.pageSub, this.picSub);
     this.recorder = new HistoryRecorder(viewHistoryList, this.title, (list) =>
       this.historyWrites.put(list),
     );
@@ -178,7 +167,7 @@ export class comicReadController implements Controller {
     this.cancelRestore?.();
     this.recorder?.stop();
     this.pager = undefined;
-    runInAction(() => isDirection.set(false));
+    this.unturn();
     // The orientation plugin may refuse; there is nothing the user could do about it.
     void lockPortrait().catch(() => undefined);
   }
@@ -194,19 +183,14 @@ export class comicReadController implements Controller {
     const current = () => load === this.loads && !this.closed;
 
     if (this.isR18) {
-      runInAction(() => {
-        this.imgList = [];
-      });
+      this.clearPages();
       console.log('r18漫画');
-      const data = await this.fetch(`${settings.serviceOrigin}/krcomicDel`, {
-        query: { id: this.url },
-      });
+      const read = await readRestricted(this.url);
       if (!current()) return;
-      if (data === failed) {
+      if (!read) {
         this.fail();
         return;
       }
-      const read = readRestrictedPages(data);
       if ('pages' in read) this.showPages(read.pages);
       else if (read.failure === 'malformed') this.fail();
       return;
@@ -217,17 +201,16 @@ export class comicReadController implements Controller {
     else console.log(`我是国漫选集${urluser}`);
     const link = urluser ?? this.url;
     this.lastLink = link;
-    const ahead = this.takeAhead(link);
+    const ahead = this.ahead.take(link);
+    this.showAheadImages([]);
     if (ahead?.done && 'pages' in ahead.done) {
       // Fetched ahead: the chapter shows in this very frame.
       this.showPages(ahead.done.pages);
       this.restorePage(current);
       return;
     }
-    runInAction(() => {
-      this.imgList = [];
-    });
-    const read = (await ahead?.read) ?? (await this.readChapter(link));
+    this.clearPages();
+    const read = (await ahead?.read) ?? (await readChapter(link));
     if (!current()) return;
     if (!read || 'failure' in read) {
       this.fail();
@@ -246,25 +229,11 @@ export class comicReadController implements Controller {
     if (index < this.imgList.length - nextChapterWithin) return;
     const next = this.chapterIndex + 1;
     const chapter = this.chapterList[next];
-    if (!chapter || this.ahead?.index === next) return;
-    const ahead: Ahead = {
-      index: next,
-      link: chapter.url,
-      read: this.readChapter(chapter.url),
-      done: undefined,
-    };
-    this.ahead = ahead;
-    void ahead.read.then((read) => {
-      if (this.ahead !== ahead) return;
-      if (!read) {
-        // Reaching a page again tries again.
-        this.ahead = undefined;
-        return;
-      }
-      ahead.done = read;
-      if ('pages' in read) {
-        const images = read.pages.slice(0, nextChapterImages).map((page) => page.url);
-        runInAction(() => (this.aheadImages = images));
+    if (!chapter) return;
+    // A failed fetch is asked again when a page is reached again.
+    void this.ahead.fetch(next, chapter.url)?.then((read) => {
+      if (read && 'pages' in read) {
+        this.showAheadImages(read.pages.slice(0, nextChapterImages).map((page) => page.url));
       }
     });
   }
@@ -373,6 +342,21 @@ export class comicReadController implements Controller {
     }, closeAfterAllReadMs);
   }
 
+  private startAt(chapter: number, page: number): void {
+    this.chapterIndex = chapter;
+    this.pageIndex = page;
+  }
+
+  /** The pages of the chapter before go while the next ones load. */
+  private clearPages(): void {
+    this.imgList = [];
+  }
+
+  /** Landscape is the reader's alone: the app beneath is upright again, for this run. */
+  private unturn(): void {
+    isDirection.set(false);
+  }
+
   private showPages(pages: readonly ChapterPage[] | readonly string[]): void {
     this.imgList = pages;
     this.shownCount += 1;
@@ -406,44 +390,14 @@ export class comicReadController implements Controller {
   }
 
   private countDown(): void {
-    runInAction(() => {
-      this.hintCount -= 1;
-    });
+    this.hintCount -= 1;
     if (this.hintCount > 0) return;
     clearInterval(this.timer);
     this.timer = undefined;
     isFirstRead.save(true);
   }
 
-  /** The next chapter fetched ahead, if it is the one at `link`; it is used once. */
-  private takeAhead(link: string): Ahead | undefined {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    if (this.aheadImages.length > 0) runInAction(() => (this.aheadImages = []));
-    return ahead?.link === link ? ahead : undefined;
-  }
-
-  /** A source-site chapter's pages (a kept copy first), or undefined when the request failed. */
-  private async readChapter(link: string): Promise<ChapterRead | undefined> {
-    const known = keeper.keptPagesNow(link);
-    const kept = known === 'unknown' ? await keeper.keptPages(link).catch(() => undefined) : known;
-    if (kept) return { pages: kept.map((url) => ({ url })) };
-    const address = chapterAddress(link);
-    if (address === undefined) return { failure: 'malformed' };
-    const data = await this.fetch(address, { headers: chapterHeaders() });
-    return data === failed ? undefined : readChapterPages(data);
-  }
-
-  /** The answer's data, or `failed` when the HTTP client failed; other errors are not ours. */
-  private async fetch(
-    address: string,
-    options: Parameters<typeof initDio.get>[1],
-  ): Promise<unknown> {
-    try {
-      return (await initDio.get(address, options)).data;
-    } catch (error) {
-      if (!(error instanceof HttpClientError)) throw error;
-      return failed;
-    }
+  private showAheadImages(images: readonly string[]): void {
+    if (images.length > 0 || this.aheadImages.length > 0) this.aheadImages = images;
   }
 }
