@@ -39,6 +39,19 @@ function watchHomeRows() {
   requestAnimationFrame(check);
 }
 
+// Runs in the page before its scripts: the same random numbers in every load, so that every load draws
+// the same catalogue page. The demo draws a cover on its first request; a new page in each load
+// would time the demo's drawing instead of the app, while the floor asks for covers already drawn.
+function sameDraw() {
+  let seed = 20;
+  Math.random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** One cold load of the shell; resolves with the milliseconds from the nav bar to five covers. */
 export async function homeRowsLoad(browser, url, cpuSlowdown) {
   const context = await newPhoneContext(browser);
@@ -49,6 +62,7 @@ export async function homeRowsLoad(browser, url, cpuSlowdown) {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'true'));
+    await page.addInitScript(sameDraw);
     await page.addInitScript(watchHomeRows);
     await page.goto(url);
     await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {
@@ -73,6 +87,7 @@ export async function homeRowsRequests(browser, url) {
       if (request.url().includes('/api/bzmhq/amp_comic_list')) lists.push(request.url());
     });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'true'));
+    await page.addInitScript(sameDraw);
     await page.addInitScript(watchHomeRows);
     await page.goto(url);
     await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {

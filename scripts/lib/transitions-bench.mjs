@@ -29,16 +29,24 @@ const visible = (page, selector) => page.locator(selector).filter({ visible: tru
 const text = (page, words) =>
   page.getByText(words, { exact: true }).filter({ visible: true }).first();
 
+/**
+ * Opens the app and waits for the splash, from which the splash's changes are recorded: the frames
+ * before it are the browser's own, of the blank page it starts from, whatever the page loads.
+ */
+async function splashShown(page, url) {
+  await page.goto(url);
+  await text(page, 'Lumora漫画版').waitFor({ timeout: 30_000 });
+}
+
 /** The changes in turn, each `(page) => action`, with the store each starts from. */
 const CHANGES = [
   {
     name: 'splash → welcome',
     stored: {},
-    run: async (page, record, url) =>
-      record(async () => {
-        await page.goto(url);
-        await text(page, '探寻追漫APP的极简可能').waitFor({ timeout: 30_000 });
-      }),
+    run: async (page, record, url) => {
+      await splashShown(page, url);
+      return record(() => text(page, '探寻追漫APP的极简可能').waitFor({ timeout: 30_000 }));
+    },
   },
   {
     name: 'welcome → shell',
@@ -57,11 +65,10 @@ const CHANGES = [
   {
     name: 'splash → shell',
     stored: { isFirst: true },
-    run: async (page, record, url) =>
-      record(async () => {
-        await page.goto(url);
-        await visible(page, '.nav-bar').waitFor({ timeout: 30_000 });
-      }),
+    run: async (page, record, url) => {
+      await splashShown(page, url);
+      return record(() => visible(page, '.nav-bar').waitFor({ timeout: 30_000 }));
+    },
   },
   {
     name: 'detail pushed and popped',
@@ -98,7 +105,6 @@ export async function prepareTransitions({ browser, work, url, cpuSlowdown }) {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        if (change.name.startsWith('splash')) await page.goto('about:blank');
         const frames = await change.run(page, (action) => recordFrames(page, action), url);
         blank += (await blankFrames(frames)).length;
       } finally {

@@ -31,7 +31,8 @@ function useHeaderFollowsPage(controller: homeController) {
       controller.setHeaderRange(range);
       move(controller.outerScroll.offset);
     };
-    measure();
+    // The observer's first report comes with the first frame's own layout: measured here, the
+    // shell's first frame would lay the page out twice.
     const resized = new ResizeObserver(measure);
     resized.observe(element);
     const stop = controller.outerScroll.addListener(move);

@@ -1,6 +1,7 @@
 // One horizontal row of comic cards; skeleton cards while its list is empty.
 import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { catalogueCard as CatalogueCard } from '../../common/catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
 import { h } from '../../platform/scale';
@@ -11,6 +12,29 @@ import { LazyItem, LazyRow } from './lazyRow';
 const placeholderCount = 10;
 /** The cards in view when a row first shows. */
 const cardsInView = 3;
+/** Built with the row's first frame: the cards in view and the next one. */
+const firstBuilt = cardsInView + 1;
+/** At the latest, the rest of the row is built this long after its first frame. */
+const restLateMs = 300;
+
+/**
+ * Whether the whole of the row that starts with `first` may be built: not in the frame that shows its
+ * first cards, whose work would hold back the next row's answer, but once the browser is idle after.
+ * A new fill (a refresh) starts with another item, so it waits again.
+ */
+function useRestOfRow(first: CatalogueItem | undefined): boolean {
+  const [restOf, setRestOf] = useState<CatalogueItem | undefined>(undefined);
+  useEffect(() => {
+    if (!first) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setRestOf(first), 0);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setRestOf(first), { timeout: restLateMs });
+    return () => cancelIdleCallback(id);
+  }, [first]);
+  return first !== undefined && restOf === first;
+}
 
 interface Props {
   list: IObservableArray<CatalogueItem>;
@@ -19,6 +43,9 @@ interface Props {
 }
 
 export const homeList = observer(function HomeList({ list, region }: Props) {
+  // Read only when there: an observable list warns of a read past its end.
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined);
+  const items = rest ? list : list.slice(0, firstBuilt);
   return (
     <LazyRow className="home-list" style={{ height: h(240) }}>
       <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
@@ -28,7 +55,7 @@ export const homeList = observer(function HomeList({ list, region }: Props) {
                 <CommonEmptyCard />
               </div>
             ))
-          : list.map((item, i) => (
+          : items.map((item, i) => (
               <LazyItem
                 key={`${i}-${item.comic_id}`}
                 className="home-list-item"

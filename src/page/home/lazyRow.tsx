@@ -12,11 +12,14 @@ import {
 } from 'react';
 import { errorPlaceClass } from '../../common/errorWidget';
 import { ErrorBoundary } from '../../platform/errorView';
+import { useRouteVisible } from '../../platform/routeContext';
 
 class NearbyWatcher {
   private root: Element | null = null;
-  private readonly onNear = new WeakMap<Element, () => void>();
+  /** Items not near yet, with what to do once they are. */
+  private readonly waiting = new Map<Element, () => void>();
   private observer: IntersectionObserver | undefined;
+  private paused = false;
 
   /** The strip whose visible part counts as near. */
   setRoot(root: Element | null): void {
@@ -24,26 +27,51 @@ class NearbyWatcher {
   }
 
   watch(element: Element, onNear: () => void): () => void {
-    // Made on first use: by then the strip's element, the observer's root, is in place.
+    this.waiting.set(element, onNear);
+    if (!this.paused) this.connect().observe(element);
+    return () => {
+      this.waiting.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  /**
+   * While the screen is covered nothing comes near, yet the browser would still compute every
+   * waiting item's intersection in each frame of the screen on top: the watching stops meanwhile.
+   */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (paused) {
+      this.disconnect();
+      return;
+    }
+    const observer = this.connect();
+    for (const element of this.waiting.keys()) observer.observe(element);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  // Made on first use: by then the strip's element, the observer's root, is in place.
+  private connect(): IntersectionObserver {
     this.observer ??= new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
           this.observer?.unobserve(entry.target);
-          this.onNear.get(entry.target)?.();
+          const onNear = this.waiting.get(entry.target);
+          this.waiting.delete(entry.target);
+          onNear?.();
         }
       },
       // A card's width ahead on either side: enough to build the next one before it shows, few
       // enough that the covers in view do not queue behind ones nobody sees yet.
       { root: this.root, rootMargin: '0px 40%' },
     );
-    this.onNear.set(element, onNear);
-    this.observer.observe(element);
-    return () => this.observer?.unobserve(element);
-  }
-
-  disconnect(): void {
-    this.observer?.disconnect();
+    return this.observer;
   }
 }
 
@@ -57,6 +85,8 @@ interface RowProps {
 
 export function LazyRow({ children, className, style }: RowProps) {
   const [watcher] = useState(() => new NearbyWatcher());
+  const shown = useRouteVisible();
+  useEffect(() => watcher.setPaused(!shown), [watcher, shown]);
   useEffect(() => () => watcher.disconnect(), [watcher]);
   return (
     <div

@@ -47,6 +47,9 @@ export const pageStrip = observer(function PageStrip({
       return index < pages.length ? loadingHeight : 200;
     },
     overscan,
+    // A scroll or a page's height arriving moves the pages already drawn without redrawing them;
+    // the strip redraws only when other pages come into range.
+    directDomUpdates: true,
   });
 
   const range = virtualizer.range;
@@ -73,8 +76,9 @@ export const pageStrip = observer(function PageStrip({
       onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
     >
       <div
+        ref={virtualizer.containerRef}
         className="reader-strip-inner"
-        style={{ height: virtualizer.getTotalSize(), margin: `0 ${stripMargin}px` }}
+        style={{ margin: `0 ${stripMargin}px` }}
       >
         {items.map((item) => (
           <div
@@ -82,7 +86,6 @@ export const pageStrip = observer(function PageStrip({
             data-index={item.index}
             ref={virtualizer.measureElement}
             className="reader-strip-item"
-            style={{ transform: `translateY(${item.start}px)` }}
           >
             {item.index < pages.length ? (
               <ReaderImage

@@ -55,18 +55,23 @@ export const readerPager = observer(function ReaderPager({
 
   useEffect(() => controller.reached(active), [controller, active]);
 
-  // The page shown first, then the pages ahead, then the next chapter's first pages.
+  // The page shown first, then the pages ahead, then the next chapter's first pages. The preloads
+  // start once the page is painted: a turn's frame does not wait for their requests.
   useEffect(() => {
     let live = true;
+    let cancelFrame: (() => void) | undefined;
     const shown = showPage(pages[active]!, () => undefined);
     void shown.promise
       .catch(() => undefined)
       .then(() => {
         if (!live) return;
-        preloadPages([...pages.slice(active + 1, active + 1 + preloadAhead), ...aheadImages]);
+        cancelFrame = afterNextFrame(() =>
+          preloadPages([...pages.slice(active + 1, active + 1 + preloadAhead), ...aheadImages]),
+        );
       });
     return () => {
       live = false;
+      cancelFrame?.();
       shown.release();
     };
   }, [pages, active, aheadImages]);
