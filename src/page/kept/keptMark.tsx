@@ -19,7 +19,10 @@ export const keptMark = observer(function KeptMark({ link }: { link: string }) {
     );
   }
   const total = chapter.pages.length;
-  const share = total === 0 ? 0 : (keeper.stored.get(link) ?? 0) / total;
+  // In whole hundredths: a long chapter's ring moves (and the page draws a frame) once a percent,
+  // not once a picture.
+  const percent = total === 0 ? 0 : Math.round(((keeper.stored.get(link) ?? 0) / total) * 100);
+  const share = percent / 100;
   return (
     <svg
       className="kept-mark kept-ring"
@@ -28,7 +31,7 @@ export const keptMark = observer(function KeptMark({ link }: { link: string }) {
       height={18}
       role="progressbar"
       aria-label="缓存中"
-      aria-valuenow={Math.round(share * 100)}
+      aria-valuenow={percent}
     >
       <circle cx="9" cy="9" r={radius} className="kept-ring-track" />
       <circle
