@@ -19,9 +19,11 @@ export const keptMark = observer(function KeptMark({ link }: { link: string }) {
     );
   }
   const total = chapter.pages.length;
-  // In whole hundredths: a long chapter's ring moves (and the page draws a frame) once a percent,
-  // not once a picture.
-  const percent = total === 0 ? 0 : Math.round(((keeper.stored.get(link) ?? 0) / total) * 100);
+  // In steps of two percent, under a pixel of the ring: a long chapter's ring moves (and the page
+  // draws the frames of its easing) once a step, not once a picture.
+  const steps = 50;
+  const step = total === 0 ? 0 : Math.round(((keeper.stored.get(link) ?? 0) / total) * steps);
+  const percent = (step * 100) / steps;
   const share = percent / 100;
   return (
     <svg
