@@ -105,21 +105,6 @@ describe('keeping chapters', () => {
     );
   });
 
-  it('goes on downloading while the pictures downloaded are still decoding', async () => {
-    const { deps, asked, mostAtOnce } = makeDeps();
-    let release = () => {};
-    const decoding = new Promise<void>((resolve) => (release = resolve));
-    deps.decode = () => decoding;
-    const keeper = new Keeper(deps);
-    await keeper.keep(series, [chapter(1)]);
-    // Three pictures decode and wait; the downloads behind them do not.
-    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(picturesAtOnce));
-    release();
-    await settled(keeper);
-    expect(mostAtOnce()).toBe(picturesAtOnce);
-    expect(keeper.chapters.get('link-1')?.state).toBe('kept');
-  });
-
   it('does not count a chapter kept when one of its pictures does not decode', async () => {
     const { deps } = makeDeps({ undecodable: (url) => url === 'link-1/0' });
     const keeper = new Keeper(deps);

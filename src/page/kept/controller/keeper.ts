@@ -1,5 +1,5 @@
 // Keeps chapters for reading without a network, in the foreground: one chapter after another, at
-// most three pictures downloading at a time, each tried twice more after a pause. A chapter counts as kept only
+// most three pictures at a time, each tried twice more after a pause. A chapter counts as kept only
 // once every picture is stored and decodes; what was queued when the app stopped goes on at the next
 // start. A full device stops keeping and drops the pictures of every chapter not yet kept.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
@@ -19,11 +19,6 @@ import {
 } from '../../../platform/keptStore';
 
 export const picturesAtOnce = 3;
-/**
- * Pictures between their download and their store, beside those downloading: a picture's decode and
- * write never hold a download back, and only a few wait in memory.
- */
-const picturesStoring = picturesAtOnce;
 export const retries = 2;
 export const retryPauseMs = 1000;
 export const deviceFullText = '手机存储空间不足，缓存已停止';
@@ -42,26 +37,6 @@ export interface KeeperDeps {
 export type SeriesToKeep = Omit<KeptSeries, 'format' | 'keptAt'>;
 
 class DeviceFull extends Error {}
-
-type Limit = <T>(task: () => Promise<T>) => Promise<T>;
-
-/** Runs at most `count` tasks at a time, the others in the order they came. */
-function limit(count: number): Limit {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async (task) => {
-    if (running >= count) await new Promise<void>((go) => waiting.push(go));
-    else running += 1;
-    try {
-      return await task();
-    } finally {
-      // A waiting task takes over the place; otherwise it is free.
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
-    }
-  };
-}
 
 const isDeviceFull = (error: unknown) =>
   error instanceof DeviceFull ||
@@ -246,12 +221,11 @@ export class Keeper {
     const todo = [...new Set(pages)];
     // A resumed chapter has some of its pictures already; one read finds them all.
     const stored = await readKeptPictureSizes(chapter.link);
-    const downloads = limit(picturesAtOnce);
     const worker = async () => {
       for (let url = todo.shift(); url !== undefined && !full; url = todo.shift()) {
         let size: number | undefined;
         try {
-          size = stored.get(url) ?? (await this.keepPicture(chapter.link, url, downloads));
+          size = stored.get(url) ?? (await this.keepPicture(chapter.link, url));
         } catch (error) {
           if (!isDeviceFull(error)) throw error;
           full = true;
@@ -265,9 +239,7 @@ export class Keeper {
     };
     try {
       // Every worker has stopped before the chapter is judged, so no picture lands after it.
-      const ends = await Promise.allSettled(
-        Array.from({ length: picturesAtOnce + picturesStoring }, worker),
-      );
+      const ends = await Promise.allSettled(Array.from({ length: picturesAtOnce }, worker));
       const broken = ends.find((end) => end.status === 'rejected');
       if (broken) throw broken.reason;
     } finally {
@@ -280,15 +252,11 @@ export class Keeper {
   }
 
   /** The stored size of the picture, or undefined when it could not be kept. */
-  private async keepPicture(
-    link: string,
-    url: string,
-    downloads: Limit,
-  ): Promise<number | undefined> {
+  private async keepPicture(link: string, url: string): Promise<number | undefined> {
     for (let attempt = 0; ; attempt += 1) {
       if (!this.chapters.has(link)) return 0;
       try {
-        const blob = await downloads(() => this.deps.fetchPicture(url));
+        const blob = await this.deps.fetchPicture(url);
         await this.deps.decode(blob);
         await writeKeptPicture({ url, chapter: link, blob });
         return blob.size;
