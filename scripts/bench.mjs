@@ -27,6 +27,7 @@ import {
   startBenchDemo,
 } from './lib/home-rows-bench.mjs';
 import { benchCollection, benchHistory, homeHistoryLoad } from './lib/home-history-bench.mjs';
+import { keepChapter, keepFloor, keptBytes, openCached, openKept } from './lib/kept-bench.mjs';
 import {
   bareTurnFloor,
   chapterTurn,
@@ -363,6 +364,58 @@ function figureGroups(browser, app, floorApp) {
         app: async () => ({ reopen: await reopenChapter(browser, url, cpu) }),
         floor: constant({ reopen: 0 }),
       })),
+    },
+    {
+      name: 'keep',
+      figures: [
+        {
+          name: 'keep-rate',
+          label:
+            'keeping a 200-page chapter over a good phone connection (floor: a bare page fetching the same, 3 at a time)',
+          unit: 'MB/s',
+          bound: 0.8,
+          atLeast: true,
+        },
+      ],
+      prepare: withApp(app, 70, async (url, bare) => {
+        const bytes = await keptBytes();
+        return {
+          app: async () => ({ 'keep-rate': await keepChapter(browser, url, cpu, bytes) }),
+          floor: async () => ({ 'keep-rate': await keepFloor(browser, bare, cpu, bytes) }),
+        };
+      }),
+    },
+    {
+      name: 'kept-open',
+      figures: [
+        {
+          name: 'kept-open-requests',
+          label: 'opening a kept chapter offline: network requests',
+          unit: 'count',
+          bound: 1,
+          boundText: '0',
+        },
+        {
+          name: 'kept-open',
+          label:
+            'opening a kept chapter offline: tap to its first page painted (floor: its pictures in the picture cache)',
+          unit: 'ms',
+          bound: 1.5,
+        },
+      ],
+      prepare: withApp(app, 70, async (url) => {
+        await keptBytes();
+        return {
+          app: async () => {
+            const { ms, requests } = await openKept(browser, url, cpu);
+            return { 'kept-open-requests': requests, 'kept-open': ms };
+          },
+          floor: async () => ({
+            'kept-open-requests': 0,
+            'kept-open': (await openCached(browser, url, cpu)).ms,
+          }),
+        };
+      }),
     },
     {
       name: 'recorder',

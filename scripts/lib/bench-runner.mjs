@@ -1,12 +1,12 @@
 // Runs the bench's figures beside their floors: each group of figures is prepared once, warmed once,
 // then measured `runs` times with the app and its floor in turns, so that both meet the same machine
 // load; a figure's value and floor are the medians of its runs. A figure holds when its value is at
-// most its floor times its bound.
+// most its floor times its bound (at least, for a rate: `atLeast`).
 import { median } from './stats.mjs';
 
 /**
- * @typedef {{ name: string, label: string, unit: 'ms' | 'bytes' | 'count' | 'times',
- *   bound?: number, boundText?: string }} Figure
+ * @typedef {{ name: string, label: string, unit: 'ms' | 'bytes' | 'count' | 'times' | 'MB/s',
+ *   bound?: number, boundText?: string, atLeast?: boolean }} Figure
  * @typedef {{ name: string, figures: Figure[], prepare: () => Promise<{ app: () => Promise<object>,
  *   floor: () => Promise<object>, close?: () => Promise<void> }> }} Group
  */
@@ -16,6 +16,7 @@ const UNITS = {
   bytes: (n) => `${(n / 1024).toFixed(1)} KB`,
   count: (n) => String(Math.round(n)),
   times: (n) => `${n.toFixed(2)}×`,
+  'MB/s': (n) => `${n.toFixed(2)} MB/s`,
 };
 
 export const formatValue = (figure, n) =>
@@ -38,7 +39,9 @@ export function judge(figure, value, floor) {
   const holds =
     figure.bound === undefined || value === undefined || floor === undefined
       ? undefined
-      : value <= floor * figure.bound + 1e-9;
+      : figure.atLeast
+        ? value >= floor * figure.bound - 1e-9
+        : value <= floor * figure.bound + 1e-9;
   return { figure, value, floor, ratio, holds };
 }
 
@@ -92,7 +95,8 @@ export async function runGroups(groups, { runs, only, log = console.log }) {
 }
 
 const boundText = (figure) =>
-  figure.boundText ?? (figure.bound === undefined ? '–' : `≤ ${figure.bound}× floor`);
+  figure.boundText ??
+  (figure.bound === undefined ? '–' : `${figure.atLeast ? '≥' : '≤'} ${figure.bound}× floor`);
 
 /** The rows as a Markdown table: figure, value, floor, ratio, bound, holds. */
 export function table(rows) {

@@ -44,7 +44,7 @@ export async function tapSeriesCard(page, title) {
  * A fresh phone whose store holds a history entry at `at` ({ pageSub, picSub }) and `stored`; the
  * reader is open and slid in when this resolves. `route` is set up before anything loads.
  */
-async function openReader(browser, url, cpuSlowdown, at, { stored = {}, route } = {}) {
+export async function openReader(browser, url, cpuSlowdown, at, { stored = {}, route } = {}) {
   const context = await newPhoneContext(browser);
   try {
     const entries = {
@@ -83,7 +83,7 @@ const activeImage = '.reader-body .swiper-slide-active img.reader-image';
 
 // Runs in the page: from the first touch, every frame until one shows the counter and the active
 // slide's image, complete, of the page wanted; notes when that frame has been painted.
-function watchTurn({ counter, image }) {
+export function watchTurn({ counter, image }) {
   const marks = {};
   window.__turn = marks;
   const shown = () => {

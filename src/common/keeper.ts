@@ -10,7 +10,7 @@ import {
   deleteKeptSeries,
   keptFormat,
   readAllKept,
-  readKeptPicture,
+  readKeptPictureSizes,
   writeKeptChapter,
   writeKeptPicture,
   writeKeptSeries,
@@ -239,11 +239,13 @@ export class Keeper {
     let full = false;
     let done = 0;
     const todo = [...new Set(pages)];
+    // A resumed chapter has some of its pictures already; one read finds them all.
+    const stored = await readKeptPictureSizes(chapter.link);
     const worker = async () => {
       for (let url = todo.shift(); url !== undefined && !full; url = todo.shift()) {
         let size: number | undefined;
         try {
-          size = await this.keepPicture(chapter.link, url);
+          size = stored.get(url) ?? (await this.keepPicture(chapter.link, url));
         } catch (error) {
           if (!isDeviceFull(error)) throw error;
           full = true;
@@ -271,10 +273,8 @@ export class Keeper {
 
   /** The stored size of the picture, or undefined when it could not be kept. */
   private async keepPicture(link: string, url: string): Promise<number | undefined> {
-    if (!this.chapters.has(link)) return 0;
-    const known = await readKeptPicture(url);
-    if (known) return known.size;
     for (let attempt = 0; ; attempt += 1) {
+      if (!this.chapters.has(link)) return 0;
       try {
         const blob = await this.deps.fetchPicture(url);
         await this.deps.decode(blob);

@@ -19,7 +19,12 @@ export const keptMark = observer(function KeptMark({ link }: { link: string }) {
     );
   }
   const total = chapter.pages.length;
-  const share = total === 0 ? 0 : (keeper.stored.get(link) ?? 0) / total;
+  // In steps of two percent, under a pixel of the ring: a long chapter's ring moves (and the page
+  // draws the frames of its easing) once a step, not once a picture.
+  const steps = 50;
+  const step = total === 0 ? 0 : Math.round(((keeper.stored.get(link) ?? 0) / total) * steps);
+  const percent = (step * 100) / steps;
+  const share = percent / 100;
   return (
     <svg
       className="kept-mark kept-ring"
@@ -28,7 +33,7 @@ export const keptMark = observer(function KeptMark({ link }: { link: string }) {
       height={18}
       role="progressbar"
       aria-label="缓存中"
-      aria-valuenow={Math.round(share * 100)}
+      aria-valuenow={percent}
     >
       <circle cx="9" cy="9" r={radius} className="kept-ring-track" />
       <circle

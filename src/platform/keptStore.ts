@@ -102,6 +102,12 @@ export async function readKeptPicture(url: string): Promise<Blob | undefined> {
   return (await (await db())?.get('pictures', url))?.blob;
 }
 
+/** The sizes of a chapter's stored pictures, by address: what a resumed keeping has not to fetch. */
+export async function readKeptPictureSizes(chapter: string): Promise<Map<string, number>> {
+  const pictures = (await (await db())?.getAllFromIndex('pictures', 'chapter', chapter)) ?? [];
+  return new Map(pictures.map((picture) => [picture.url, picture.blob.size]));
+}
+
 /** Stores a picture; a full device rejects with the platform's `QuotaExceededError`. */
 export async function writeKeptPicture(picture: KeptPicture): Promise<void> {
   const database = await db();
