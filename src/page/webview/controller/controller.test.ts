@@ -139,6 +139,9 @@ describe('comicReadController', () => {
       ['a JSON answer', { 0: json([{ url: 'a.jpg' }]) }],
     ])('shows the error state on %s and keeps the history', async (_, replies) => {
       serve({}, replies);
+      // As the detail screen leaves it: the series in front, at the place opened, so the
+      // recorder's ticks while the answer is awaited change nothing either.
+      runInAction(() => viewHistoryList.replace([title, 'A', 'B', 'D'].map((t) => makeEntry(t))));
       const before = viewHistoryList.slice();
       const controller = track(await opened());
       expect(controller.isErr).toBe(true);
