@@ -90,6 +90,7 @@ const kinds = {
   text: exactly(isText),
   texts: listOf(asText),
   comics: listOf(comicEntry),
+  history: historyEntry,
   histories: listOf(historyEntry),
 } satisfies Record<string, Decode<unknown>>;
 
@@ -107,6 +108,7 @@ export const persistedKeys = {
   userName: 'text',
   headerID: 'avatar',
   viewHistoryList: 'histories',
+  viewHistoryFront: 'history',
   isR18: 'boolean',
   isDirection: 'boolean',
   storeFormat: 'integer',
