@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { commonEmptyCard as CommonEmptyCard } from './commonEmptyCard';
 import { uniqueKeys } from './listKeys';
+import { PictureGateContext, useRestingGate } from '../platform/pictureGate';
 import { screenSize } from '../platform/scale';
 import { useScrollElement } from '../platform/scrollElement';
 import './cardGrid.css';
@@ -74,6 +75,7 @@ export const CardGrid = observer(function CardGrid<T>({
     // Until the scroll view is known, the rows of the first screen.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
+  const gate = useRestingGate(virtualizer.isScrolling);
   // The rows' heights are read once; they change with the screen.
   useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
 
@@ -127,16 +129,18 @@ export const CardGrid = observer(function CardGrid<T>({
   }
 
   return (
-    <div
-      ref={grid}
-      className="comic-grid"
-      style={{
-        height: virtualizer.getTotalSize(),
-        marginTop: topPadding,
-        marginBottom: bottomPadding,
-      }}
-    >
-      {cells}
-    </div>
+    <PictureGateContext.Provider value={gate}>
+      <div
+        ref={grid}
+        className="comic-grid"
+        style={{
+          height: virtualizer.getTotalSize(),
+          marginTop: topPadding,
+          marginBottom: bottomPadding,
+        }}
+      >
+        {cells}
+      </div>
+    </PictureGateContext.Provider>
   );
 }) as <T>(props: Props<T>) => ReactNode;

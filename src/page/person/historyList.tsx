@@ -8,6 +8,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { viewHistoryList } from '../../configs/configs';
+import { PictureGateContext, useRestingGate } from '../../platform/pictureGate';
 import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize } from '../../platform/scale';
 import { uniqueKeys } from '../../common/listKeys';
@@ -45,6 +46,7 @@ export const historyList = observer(function HistoryList() {
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
+  const gate = useRestingGate(virtualizer.isScrolling);
   // Rows change height with the screen; laying out thousands of them again is for that case only.
   const laidOutHeight = useRef(rowHeight);
   useEffect(() => {
@@ -54,55 +56,57 @@ export const historyList = observer(function HistoryList() {
   }, [virtualizer, rowHeight]);
 
   return (
-    <div
-      ref={scroller}
-      className="history-scroll"
-      onScroll={() => {
-        if (openKey !== undefined) setOpenKey(undefined);
-      }}
-      onPointerDownCapture={(event: PointerEvent) => {
-        const target = event.target instanceof Element ? event.target : null;
-        const on = target?.closest('[data-row-key]')?.getAttribute('data-row-key');
-        // The open row itself keeps it: its delete action, a drag back, a tap (which closes it).
-        dismissing.current = openKey !== undefined && on !== openKey;
-        if (dismissing.current) setOpenKey(undefined);
-      }}
-    >
-      <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = viewHistoryList[item.index]!;
-          const key = String(item.key);
-          return (
-            <div
-              key={key}
-              className="history-list-item"
-              data-row-key={key}
-              style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
-            >
-              <HistoryRow
-                entry={entry}
-                line={progressLine(entry)}
-                open={openKey === key}
-                onGrab={() => {
-                  if (openKey !== key) setOpenKey(undefined);
-                }}
-                onSettle={(open) =>
-                  setOpenKey((current) => (open ? key : current === key ? undefined : current))
-                }
-                onTap={() => {
-                  if (dismissing.current) dismissing.current = false;
-                  else if (openKey !== undefined) setOpenKey(undefined);
-                  else void reopenSeries(nav, entry);
-                }}
-                onDelete={() => {
-                  setOpenKey(undefined);
-                  removeHistory(entry);
-                }}
-              />
-            </div>
-          );
-        })}
+    <PictureGateContext.Provider value={gate}>
+      <div
+        ref={scroller}
+        className="history-scroll"
+        onScroll={() => {
+          if (openKey !== undefined) setOpenKey(undefined);
+        }}
+        onPointerDownCapture={(event: PointerEvent) => {
+          const target = event.target instanceof Element ? event.target : null;
+          const on = target?.closest('[data-row-key]')?.getAttribute('data-row-key');
+          // The open row itself keeps it: its delete action, a drag back, a tap (which closes it).
+          dismissing.current = openKey !== undefined && on !== openKey;
+          if (dismissing.current) setOpenKey(undefined);
+        }}
+      >
+        <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = viewHistoryList[item.index]!;
+            const key = String(item.key);
+            return (
+              <div
+                key={key}
+                className="history-list-item"
+                data-row-key={key}
+                style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+              >
+                <HistoryRow
+                  entry={entry}
+                  line={progressLine(entry)}
+                  open={openKey === key}
+                  onGrab={() => {
+                    if (openKey !== key) setOpenKey(undefined);
+                  }}
+                  onSettle={(open) =>
+                    setOpenKey((current) => (open ? key : current === key ? undefined : current))
+                  }
+                  onTap={() => {
+                    if (dismissing.current) dismissing.current = false;
+                    else if (openKey !== undefined) setOpenKey(undefined);
+                    else void reopenSeries(nav, entry);
+                  }}
+                  onDelete={() => {
+                    setOpenKey(undefined);
+                    removeHistory(entry);
+                  }}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+    </PictureGateContext.Provider>
   );
 });

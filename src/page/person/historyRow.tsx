@@ -7,7 +7,6 @@ import { blackWhite } from '../../common/blackWhite';
 import { ErrorPlace } from '../../common/errorWidget';
 import { isDark } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
-import { asset } from '../../platform/assets';
 import { NetImage } from '../../platform/netImage';
 import { h, r, w } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
@@ -15,7 +14,10 @@ import { cssColor } from '../../style/cssColor';
 import { DeleteForeverGlyph } from '../../common/libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
 
-/** The app icon on a rounded box, while a cover loads and when it fails. */
+/**
+ * The app icon on a rounded box, while a cover loads and when it fails. The icon is the style
+ * sheet's: an <img> per row would ask for it again at every row a scroll builds.
+ */
 const CoverBox = observer(function CoverBox() {
   return (
     <div
@@ -25,11 +27,7 @@ const CoverBox = observer(function CoverBox() {
         background: isDark.get() ? cssColor(appColor.light) : cssColor(appColor.black, 0.05),
       }}
     >
-      <img
-        src={asset('assets/images/playstore-icon.png')}
-        alt=""
-        style={{ width: w(45), height: h(45) }}
-      />
+      <span className="history-row-icon" style={{ width: w(45), height: h(45) }} />
     </div>
   );
 });
@@ -88,15 +86,25 @@ export const historyRow = function HistoryRow(props: Props) {
   const drawn = useRef(false);
   useLayoutEffect(() => {
     openNow.current = open;
-    const rowElement = row.current!;
-    placeTrack(track.current!, open ? -rowElement.clientWidth / 2 : 0, drawn.current);
+    // A closed row built by a scroll has nothing to move, and reading its width would lay out
+    // the list once per row.
+    if (!open && !drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    placeTrack(track.current!, open ? -row.current!.clientWidth / 2 : 0, drawn.current);
     drawn.current = true;
   }, [open]);
 
-  useEffect(
-    () =>
-      installRowSwipe({
-        row: row.current!,
+  // The swipe is installed at the row's first touch, which reaches it before the touch's own
+  // events do: a fling builds and drops rows that are never touched.
+  useEffect(() => {
+    const rowElement = row.current!;
+    let remove: (() => void) | undefined;
+    const install = () => {
+      rowElement.removeEventListener('pointerdown', install, true);
+      remove = installRowSwipe({
+        row: rowElement,
         track: track.current!,
         isOpen: () => openNow.current,
         onGrab: () => callbacks.current.onGrab(),
@@ -104,9 +112,14 @@ export const historyRow = function HistoryRow(props: Props) {
           openNow.current = settled;
           callbacks.current.onSettle(settled);
         },
-      }),
-    [],
-  );
+      });
+    };
+    rowElement.addEventListener('pointerdown', install, true);
+    return () => {
+      rowElement.removeEventListener('pointerdown', install, true);
+      remove?.();
+    };
+  }, []);
 
   return (
     <div ref={row} className="history-row" style={{ height: h(100) }}>
