@@ -121,10 +121,22 @@ export type KindOf<K extends PersistedKey> = Exclude<
   undefined
 >;
 
-/** The stored value of `key`, or undefined when absent or of the wrong kind; lists keep their good elements. */
+// A list is decoded once per stored value: the start-up steps and the loader both read it, and a
+// history can hold ten thousand entries.
+const decodedLists = new WeakMap<unknown[], unknown>();
+
+/**
+ * The stored value of `key`, or undefined when absent or of the wrong kind; lists keep their good
+ * elements. A list is shared by every read of the same stored value: copy it to change it.
+ */
 export function readStored<K extends PersistedKey>(key: K): KindOf<K> | undefined {
   const decode = kinds[persistedKeys[key]] as Decode<KindOf<K>>;
-  return decode(storage.read(key), key);
+  const stored = storage.read(key);
+  if (!Array.isArray(stored)) return decode(stored, key);
+  if (decodedLists.has(stored)) return decodedLists.get(stored) as KindOf<K> | undefined;
+  const value = decode(stored, key);
+  decodedLists.set(stored, value);
+  return value;
 }
 
 /** The format of the stored data; `storeFormat.ts` brings the data of older formats up to it. */
