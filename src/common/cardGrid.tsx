@@ -23,7 +23,7 @@ const columns = 3;
 const aspect = 0.55;
 const columnGap = 12;
 // Rows built past each edge of the view: more than a fling moves between two frames.
-const overscan = 3;
+const overscan = 2;
 
 interface Props<T> {
   items: readonly T[];

@@ -19,7 +19,7 @@ const top = 12;
 const bottom = 35;
 const below = 18;
 // Rows built past each edge of the view: more than a fling moves between two frames.
-const overscan = 3;
+const overscan = 2;
 
 // A row keeps its place (and its loaded cover) while the list moves under it, so rows are keyed by
 // title. Copied once per change of the list: the list asks for every key.

@@ -2,7 +2,7 @@
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { blackWhite } from '../../common/blackWhite';
 import { ErrorPlace } from '../../common/errorWidget';
 import { isDark } from '../../configs/configs';
@@ -96,13 +96,15 @@ export const historyRow = function HistoryRow(props: Props) {
     drawn.current = true;
   }, [open]);
 
-  // The swipe is installed at the row's first touch, which reaches it before the touch's own
-  // events do: a fling builds and drops rows that are never touched.
+  // The swipe, and the pane it reveals, come with the row's first touch, which reaches the row
+  // before the touch's own events do: a fling builds and drops rows that are never touched.
+  const [touched, setTouched] = useState(false);
   useEffect(() => {
     const rowElement = row.current!;
     let remove: (() => void) | undefined;
     const install = () => {
       rowElement.removeEventListener('pointerdown', install, true);
+      setTouched(true);
       remove = installRowSwipe({
         row: rowElement,
         track: track.current!,
@@ -128,16 +130,18 @@ export const historyRow = function HistoryRow(props: Props) {
           <RowContent entry={entry} line={line} onTap={onTap} />
         </ErrorPlace>
         {/* Out of reach while hidden: neither a tap nor the keyboard finds it. */}
-        <div className="history-row-pane" inert={!open}>
-          <button
-            type="button"
-            className="history-row-delete"
-            aria-label={`删除 ${entry.title}`}
-            onClick={onDelete}
-          >
-            <DeleteForeverGlyph size={28} />
-          </button>
-        </div>
+        {(touched || open) && (
+          <div className="history-row-pane" inert={!open}>
+            <button
+              type="button"
+              className="history-row-delete"
+              aria-label={`删除 ${entry.title}`}
+              onClick={onDelete}
+            >
+              <DeleteForeverGlyph size={28} />
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );
