@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { commonEmptyCard as CommonEmptyCard } from './commonEmptyCard';
+import { useJumpRange } from './jumpRange';
 import { uniqueKeys } from './listKeys';
 import { PictureGateContext, useRestingGate } from '../platform/pictureGate';
 import { screenSize } from '../platform/scale';
@@ -65,6 +66,7 @@ export const CardGrid = observer(function CardGrid<T>({
   const cellWidth = (screenSize.width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   const cellHeight = cellWidth / aspect;
 
+  const rangeExtractor = useJumpRange();
   const virtualizer = useVirtualizer({
     count: Math.ceil(count / columns),
     getScrollElement: findScroller,
@@ -72,6 +74,7 @@ export const CardGrid = observer(function CardGrid<T>({
     gap: rowGap,
     scrollMargin: offset,
     overscan,
+    rangeExtractor,
     // Until the scroll view is known, the rows of the first screen.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });

@@ -11,6 +11,7 @@ import { viewHistoryList } from '../../configs/configs';
 import { PictureGateContext, useRestingGate } from '../../platform/pictureGate';
 import { useNavigator } from '../../platform/routeContext';
 import { h, screenSize } from '../../platform/scale';
+import { useJumpRange } from '../../common/jumpRange';
 import { uniqueKeys } from '../../common/listKeys';
 import { progressLine, removeHistory, reopenSeries } from './historyActions';
 import { historyRow as HistoryRow } from './historyRow';
@@ -35,6 +36,7 @@ export const historyList = observer(function HistoryList() {
   const rowHeight = h(100);
   const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const rangeExtractor = useJumpRange();
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scroller.current,
@@ -43,6 +45,7 @@ export const historyList = observer(function HistoryList() {
     paddingStart: top,
     paddingEnd: bottom,
     overscan,
+    rangeExtractor,
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
