@@ -3,10 +3,12 @@
 // so a list of thousands of series scrolls as lightly as one page. A cell is keyed by its item, so
 // while the list changes (a deletion, a page appended) the others keep their place and their cover.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -62,7 +64,9 @@ export const CardGrid = observer(function CardGrid<T>({
   const [offset, setOffset] = useState(0);
   const empty = items.length === 0;
   const count = empty ? placeholders : items.length;
-  const keys = uniqueKeys(items, keyOf);
+  // Worked out again only when the list changes, not at each scroll that changes the rows shown.
+  const keysOfItems = useMemo(() => computed(() => uniqueKeys(items, keyOf)), [items, keyOf]);
+  const keys = keysOfItems.get();
   const cellWidth = (screenSize.width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   const cellHeight = cellWidth / aspect;
 
