@@ -29,36 +29,39 @@ function asIndex(v: unknown): number | undefined {
   return isIndex(n) ? n : undefined;
 }
 
-/** The stored map itself when it already reads as `entry`: a long list is not copied at every start. */
-function asStored<T extends object>(stored: Record<string, unknown>, entry: T): T {
-  for (const key in entry) if (stored[key] !== entry[key]) return entry;
-  return stored as T;
-}
-
 // A tap opens the detail screen only for `isR18` false; anything else opens the reader, so an entry
 // without the flag keeps that meaning when it is written back.
 function comicEntry(v: unknown): ComicEntry | undefined {
   if (!isMap(v)) return undefined;
+  // The stored map itself when nothing needs repair: a long list is not copied at every start.
+  if (isText(v.pic) && isText(v.title) && isText(v.url) && isBoolean(v.isR18)) {
+    return v as unknown as ComicEntry;
+  }
   const url = asText(v.url);
   if (url === undefined) return undefined;
-  return asStored(v, {
-    pic: asText(v.pic) ?? '',
-    title: asText(v.title) ?? '',
-    url,
-    isR18: v.isR18 !== false,
-  });
+  return { pic: asText(v.pic) ?? '', title: asText(v.title) ?? '', url, isR18: v.isR18 !== false };
 }
 
 // Without a readable chapter index the series starts again at its first chapter; the stored page
 // then belongs to another chapter and is dropped as well.
 function historyEntry(v: unknown): HistoryEntry | undefined {
   if (!isMap(v)) return undefined;
+  // The stored map itself when nothing needs repair.
+  if (
+    isText(v.pic) &&
+    isText(v.title) &&
+    isText(v.url) &&
+    isIndex(v.pageSub) &&
+    isIndex(v.picSub)
+  ) {
+    return v as unknown as HistoryEntry;
+  }
   const title = asText(v.title);
   const url = asText(v.url);
   if (title === undefined || url === undefined) return undefined;
   const pageSub = asIndex(v.pageSub);
   const picSub = pageSub === undefined ? 0 : (asIndex(v.picSub) ?? 0);
-  return asStored(v, { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub });
+  return { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub };
 }
 
 type Decode<T> = (v: unknown, key: string) => T | undefined;
