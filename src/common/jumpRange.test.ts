@@ -11,7 +11,7 @@ const at = (startIndex: number) => ({
 
 describe('the rows a virtual list builds', () => {
   it.each([
-    ['the first drawing builds the view alone', [10], [10, 11, 12, 13, 14]],
+    ['the first drawing builds the rows past the view', [0], [0, 1, 2, 3, 4, 5, 6]],
     [
       'a scroll of less than a screen builds them too',
       [10, 14],
