@@ -26,7 +26,7 @@ const columns = 3;
 const aspect = 0.55;
 const columnGap = 12;
 // Rows built past each edge of the view: more than a fling moves between two frames.
-const overscan = 2;
+const overscan = 3;
 
 interface Props<T> {
   items: readonly T[];
