@@ -24,7 +24,7 @@ async function bundleRecorder(work) {
   await writeFile(
     entry,
     `export { HistoryRecorder } from ${from('src/page/webview/controller/historyRecorder.ts')};\n` +
-      `export { persist } from ${from('src/configs/persistedKeys.ts')};\n` +
+      `export { storeHistory } from ${from('src/configs/storedLists.ts')};\n` +
       `export { storage } from ${from('src/platform/storage.ts')};\n` +
       `export { IdleWriter } from ${from('src/platform/idleWriter.ts')};\n` +
       `export { viewHistoryList } from ${from('src/configs/configs.ts')};\n` +
@@ -48,13 +48,13 @@ async function bundleRecorder(work) {
 
 // Runs in the page: the reader's recorder over `history`, reading the last entry's series.
 async function timeTicks({ history, batches, moves, batch }) {
-  const { HistoryRecorder, IdleWriter, persist, storage, viewHistoryList, runInAction } =
+  const { HistoryRecorder, IdleWriter, storeHistory, storage, viewHistoryList, runInAction } =
     window.lumoraRecorder;
   await storage.open();
   runInAction(() => viewHistoryList.replace(history));
   const { title } = history[history.length - 1];
   // As the reader does it: the tick hands the list to a writer that waits for an idle moment.
-  const writer = new IdleWriter((list) => persist('viewHistoryList', list), 100);
+  const writer = new IdleWriter(storeHistory, 100);
   const recorder = new HistoryRecorder(viewHistoryList, title, (list) => writer.put(list));
   let position = { pageSub: 3, picSub: 0 };
   // The first tick brings the entry to the front and writes.
@@ -82,8 +82,12 @@ async function timeTicks({ history, batches, moves, batch }) {
     // Ticks come a tenth of a second apart; the pause lets the collector run between them.
     await new Promise((done) => setTimeout(done, 100));
   }
-  const stored = JSON.parse(localStorage.getItem('CapacitorStorage.viewHistoryList'));
-  if (stored.length !== history.length || stored[0].picSub !== position.picSub) {
+  // Read as the app reads it: the list, its front entry as last stored over the first.
+  const read = (key) => JSON.parse(localStorage.getItem(`CapacitorStorage.${key}`));
+  const stored = read('viewHistoryList');
+  const front = read('viewHistoryFront');
+  const first = front?.title === stored[0].title ? front : stored[0];
+  if (stored.length !== history.length || first.picSub !== position.picSub) {
     throw new Error('the store does not hold the last position');
   }
   return { idle, sync, whole };

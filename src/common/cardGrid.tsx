@@ -3,17 +3,21 @@
 // so a list of thousands of series scrolls as lightly as one page. A cell is keyed by its item, so
 // while the list changes (a deletion, a page appended) the others keep their place and their cover.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { commonEmptyCard as CommonEmptyCard } from './commonEmptyCard';
+import { useJumpRange } from './jumpRange';
 import { uniqueKeys } from './listKeys';
+import { PictureGateContext, useRestingGate } from '../platform/pictureGate';
 import { screenSize } from '../platform/scale';
 import { useScrollElement } from '../platform/scrollElement';
 import './cardGrid.css';
@@ -60,10 +64,13 @@ export const CardGrid = observer(function CardGrid<T>({
   const [offset, setOffset] = useState(0);
   const empty = items.length === 0;
   const count = empty ? placeholders : items.length;
-  const keys = uniqueKeys(items, keyOf);
+  // Worked out again only when the list changes, not at each scroll that changes the rows shown.
+  const keysOfItems = useMemo(() => computed(() => uniqueKeys(items, keyOf)), [items, keyOf]);
+  const keys = keysOfItems.get();
   const cellWidth = (screenSize.width - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   const cellHeight = cellWidth / aspect;
 
+  const rangeExtractor = useJumpRange();
   const virtualizer = useVirtualizer({
     count: Math.ceil(count / columns),
     getScrollElement: findScroller,
@@ -71,9 +78,11 @@ export const CardGrid = observer(function CardGrid<T>({
     gap: rowGap,
     scrollMargin: offset,
     overscan,
+    rangeExtractor,
     // Until the scroll view is known, the rows of the first screen.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
+  const gate = useRestingGate(virtualizer.isScrolling);
   // The rows' heights are read once; they change with the screen.
   useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
 
@@ -127,16 +136,18 @@ export const CardGrid = observer(function CardGrid<T>({
   }
 
   return (
-    <div
-      ref={grid}
-      className="comic-grid"
-      style={{
-        height: virtualizer.getTotalSize(),
-        marginTop: topPadding,
-        marginBottom: bottomPadding,
-      }}
-    >
-      {cells}
-    </div>
+    <PictureGateContext.Provider value={gate}>
+      <div
+        ref={grid}
+        className="comic-grid"
+        style={{
+          height: virtualizer.getTotalSize(),
+          marginTop: topPadding,
+          marginBottom: bottomPadding,
+        }}
+      >
+        {cells}
+      </div>
+    </PictureGateContext.Provider>
   );
 }) as <T>(props: Props<T>) => ReactNode;

@@ -1,7 +1,7 @@
 // One series of the reading history: its cover, title and the chapter last read, and behind it, on
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { blackWhite } from './blackWhite';
 import { ErrorPlace } from './errorWidget';
 import { IconBox } from './iconBox';
@@ -77,15 +77,27 @@ export const historyRow = function HistoryRow(props: Props) {
   const drawn = useRef(false);
   useLayoutEffect(() => {
     openNow.current = open;
-    const rowElement = row.current!;
-    placeTrack(track.current!, open ? -rowElement.clientWidth / 2 : 0, drawn.current);
+    // A closed row built by a scroll has nothing to move, and reading its width would lay out
+    // the list once per row.
+    if (!open && !drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    placeTrack(track.current!, open ? -row.current!.clientWidth / 2 : 0, drawn.current);
     drawn.current = true;
   }, [open]);
 
-  useEffect(
-    () =>
-      installRowSwipe({
-        row: row.current!,
+  // The swipe, and the pane it reveals, come with the row's first touch, which reaches the row
+  // before the touch's own events do: a fling builds and drops rows that are never touched.
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    const rowElement = row.current!;
+    let remove: (() => void) | undefined;
+    const install = () => {
+      rowElement.removeEventListener('pointerdown', install, true);
+      setTouched(true);
+      remove = installRowSwipe({
+        row: rowElement,
         track: track.current!,
         isOpen: () => openNow.current,
         onGrab: () => callbacks.current.onGrab(),
@@ -93,9 +105,14 @@ export const historyRow = function HistoryRow(props: Props) {
           openNow.current = settled;
           callbacks.current.onSettle(settled);
         },
-      }),
-    [],
-  );
+      });
+    };
+    rowElement.addEventListener('pointerdown', install, true);
+    return () => {
+      rowElement.removeEventListener('pointerdown', install, true);
+      remove?.();
+    };
+  }, []);
 
   return (
     <div ref={row} className="history-row" style={{ height: h(100) }}>
@@ -104,16 +121,18 @@ export const historyRow = function HistoryRow(props: Props) {
           <RowContent entry={entry} line={line} onTap={onTap} />
         </ErrorPlace>
         {/* Out of reach while hidden: neither a tap nor the keyboard finds it. */}
-        <div className="history-row-pane" inert={!open}>
-          <button
-            type="button"
-            className="history-row-delete"
-            aria-label={`删除 ${entry.title}`}
-            onClick={onDelete}
-          >
-            <DeleteForeverGlyph size={28} />
-          </button>
-        </div>
+        {(touched || open) && (
+          <div className="history-row-pane" inert={!open}>
+            <button
+              type="button"
+              className="history-row-delete"
+              aria-label={`删除 ${entry.title}`}
+              onClick={onDelete}
+            >
+              <DeleteForeverGlyph size={28} />
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

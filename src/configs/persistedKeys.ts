@@ -29,36 +29,39 @@ function asIndex(v: unknown): number | undefined {
   return isIndex(n) ? n : undefined;
 }
 
-/** The stored map itself when it already reads as `entry`: a long list is not copied at every start. */
-function asStored<T extends object>(stored: Record<string, unknown>, entry: T): T {
-  for (const key in entry) if (stored[key] !== entry[key]) return entry;
-  return stored as T;
-}
-
 // A tap opens the detail screen only for `isR18` false; anything else opens the reader, so an entry
 // without the flag keeps that meaning when it is written back.
 function comicEntry(v: unknown): ComicEntry | undefined {
   if (!isMap(v)) return undefined;
+  // The stored map itself when nothing needs repair: a long list is not copied at every start.
+  if (isText(v.pic) && isText(v.title) && isText(v.url) && isBoolean(v.isR18)) {
+    return v as unknown as ComicEntry;
+  }
   const url = asText(v.url);
   if (url === undefined) return undefined;
-  return asStored(v, {
-    pic: asText(v.pic) ?? '',
-    title: asText(v.title) ?? '',
-    url,
-    isR18: v.isR18 !== false,
-  });
+  return { pic: asText(v.pic) ?? '', title: asText(v.title) ?? '', url, isR18: v.isR18 !== false };
 }
 
 // Without a readable chapter index the series starts again at its first chapter; the stored page
 // then belongs to another chapter and is dropped as well.
 function historyEntry(v: unknown): HistoryEntry | undefined {
   if (!isMap(v)) return undefined;
+  // The stored map itself when nothing needs repair.
+  if (
+    isText(v.pic) &&
+    isText(v.title) &&
+    isText(v.url) &&
+    isIndex(v.pageSub) &&
+    isIndex(v.picSub)
+  ) {
+    return v as unknown as HistoryEntry;
+  }
   const title = asText(v.title);
   const url = asText(v.url);
   if (title === undefined || url === undefined) return undefined;
   const pageSub = asIndex(v.pageSub);
   const picSub = pageSub === undefined ? 0 : (asIndex(v.picSub) ?? 0);
-  return asStored(v, { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub });
+  return { pic: asText(v.pic) ?? '', title, url, pageSub: pageSub ?? 0, picSub };
 }
 
 type Decode<T> = (v: unknown, key: string) => T | undefined;
@@ -90,6 +93,7 @@ const kinds = {
   text: exactly(isText),
   texts: listOf(asText),
   comics: listOf(comicEntry),
+  history: historyEntry,
   histories: listOf(historyEntry),
 } satisfies Record<string, Decode<unknown>>;
 
@@ -107,6 +111,7 @@ export const persistedKeys = {
   userName: 'text',
   headerID: 'avatar',
   viewHistoryList: 'histories',
+  viewHistoryFront: 'history',
   isR18: 'boolean',
   isDirection: 'boolean',
   storeFormat: 'integer',
@@ -119,10 +124,22 @@ export type KindOf<K extends PersistedKey> = Exclude<
   undefined
 >;
 
-/** The stored value of `key`, or undefined when absent or of the wrong kind; lists keep their good elements. */
+// A list is decoded once per stored value: the start-up steps and the loader both read it, and a
+// history can hold ten thousand entries.
+const decodedLists = new WeakMap<unknown[], unknown>();
+
+/**
+ * The stored value of `key`, or undefined when absent or of the wrong kind; lists keep their good
+ * elements. A list is shared by every read of the same stored value: copy it to change it.
+ */
 export function readStored<K extends PersistedKey>(key: K): KindOf<K> | undefined {
   const decode = kinds[persistedKeys[key]] as Decode<KindOf<K>>;
-  return decode(storage.read(key), key);
+  const stored = storage.read(key);
+  if (!Array.isArray(stored)) return decode(stored, key);
+  if (decodedLists.has(stored)) return decodedLists.get(stored) as KindOf<K> | undefined;
+  const value = decode(stored, key);
+  decodedLists.set(stored, value);
+  return value;
 }
 
 /** The format of the stored data; `storeFormat.ts` brings the data of older formats up to it. */

@@ -75,6 +75,8 @@ const read = {
   picSub: 12,
 };
 
+const comicRead = { ...read, title: '星海 旅人', url: '1024', pageSub: 0, picSub: 3 };
+
 function omit<T extends object>(entry: T, key: keyof T): Partial<T> {
   const copy = { ...entry };
   delete copy[key];
@@ -162,6 +164,16 @@ describe('loading the stored settings at start-up', () => {
       {},
     ],
     [
+      'the front entry stored on its own gives the first entry its last position',
+      { viewHistoryList: [read, comicRead], viewHistoryFront: { ...read, pageSub: 9, picSub: 0 } },
+      { viewHistoryList: [{ ...read, pageSub: 9, picSub: 0 }, comicRead] },
+    ],
+    [
+      'a stored front entry of another series changes nothing',
+      { viewHistoryList: [read, comicRead], viewHistoryFront: { ...comicRead, pageSub: 9 } },
+      { viewHistoryList: [read, comicRead] },
+    ],
+    [
       'an undecodable value is absent for that key alone',
       { isDark: 'raw:{oops', isFirst: true },
       { isFirst: true },
@@ -188,6 +200,7 @@ describe('loading the stored settings at start-up', () => {
     userName: ['Aki', { headerName: 'Aki' }],
     headerID: [4, { headerIndex: 4 }],
     viewHistoryList: [[read], { viewHistoryList: [read] }],
+    viewHistoryFront: [read, {}],
     isR18: [true, { isR18: true, homeTabs: ['推荐', '漫画库', 'R18日漫'] }],
     isDirection: [true, {}],
     storeFormat: [1, {}],

@@ -8,6 +8,7 @@ import {
   type PersistedKey,
 } from '../configs/persistedKeys';
 import { migrateStore } from '../configs/storeFormat';
+import { withStoredFront } from '../configs/storedLists';
 import { homeTabText } from '../configs/homeTabText';
 import { headerIndex, headerName } from '../configs/profile';
 import type { Controller } from '../platform/registry';
@@ -45,7 +46,9 @@ const restore: { [K in PersistedKey]: ((value: KindOf<K>) => void) | null } = {
   vibrationFeedback: (value) => configs.vibrationFeedback.set(value),
   userName: (value) => headerName.set(value),
   headerID: (value) => headerIndex.set(value),
-  viewHistoryList: (value) => configs.viewHistoryList.replace(value),
+  // With its front entry as the reader last stored it.
+  viewHistoryList: (value) => configs.viewHistoryList.replace(withStoredFront(value)),
+  viewHistoryFront: null,
   isR18: (on) => {
     configs.isR18.set(on);
     if (on) homeTabText.push({ name: 'R18日漫' });

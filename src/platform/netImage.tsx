@@ -3,8 +3,9 @@
 // network) the picture falls back to a plain <img src>, and the error view shows if that fails too.
 // On the web a service worker keeps the pictures (see vite.config.ts); where none controls the page
 // (the phone app, a browser without one) our own cache keeps them, within the same bound.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, within } from './http';
+import { PictureGateContext } from './pictureGate';
 import { keepIfPicture, servedIfPicture } from './picturesOnly';
 
 declare const __IMAGE_CACHE_LIMIT__: { maxEntries: number; maxAgeSeconds: number };
@@ -156,6 +157,7 @@ export function NetImage({
   useEffect(() => {
     progress.current = onProgress;
   });
+  const gate = useContext(PictureGateContext);
 
   useEffect(() => {
     if (blank) return;
@@ -163,35 +165,42 @@ export function NetImage({
     let objectUrl: string | undefined;
     // A view that has gone frees its connection to the host; a later one asks again.
     const abort = new AbortController();
-    loadImage(
-      src,
-      (received, total) => {
-        if (live) progress.current?.(received, total);
-      },
-      abort.signal,
-    ).then(
-      (blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ src, kind: 'image', url: objectUrl, ready: false });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        // A refused fetch (CORS, no fetch) may still load as a plain <img>; a host that failed or
-        // did not answer in time would only fail again, holding a connection that cannot be freed.
-        setState(
-          error instanceof TypeError
-            ? { src, kind: 'image', url: src, ready: false }
-            : { src, kind: 'failed' },
-        );
-      },
-    );
+    let started = false;
+    const start = () => {
+      started = true;
+      void loadImage(
+        src,
+        (received, total) => {
+          if (live) progress.current?.(received, total);
+        },
+        abort.signal,
+      ).then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setState({ src, kind: 'image', url: objectUrl, ready: false });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          // A refused fetch (CORS, no fetch) may still load as a plain <img>; a host that failed or
+          // did not answer in time would only fail again, holding a connection that cannot be freed.
+          setState(
+            error instanceof TypeError
+              ? { src, kind: 'image', url: src, ready: false }
+              : { src, kind: 'failed' },
+          );
+        },
+      );
+    };
+    const cancel = gate(start);
     return () => {
       live = false;
-      abort.abort();
+      cancel();
+      // Aborting costs an error with its stack: only a load that began has anything to stop.
+      if (started) abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src, blank]);
+  }, [src, blank, gate]);
 
   if (state.kind === 'failed') return <>{error}</>;
   if (state.kind === 'loading') return <>{loading}</>;

@@ -52,7 +52,7 @@ async function openReader(
 }
 
 async function historyEntry(page: Page, title: string) {
-  const list = (await store.read(page, 'viewHistoryList')) as Array<Record<string, unknown>>;
+  const list = (await store.history(page))!;
   return list.find((entry) => entry.title === title);
 }
 

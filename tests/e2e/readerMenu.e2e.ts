@@ -72,7 +72,7 @@ async function openSheet(page: Page) {
 
 /** The history entry of `title` as stored. */
 async function storedEntry(page: Page, title: string) {
-  const list = (await store.read(page, 'viewHistoryList')) as Array<Record<string, unknown>>;
+  const list = (await store.history(page))!;
   return list.find((item) => item.title === title);
 }
 

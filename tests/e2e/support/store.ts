@@ -27,6 +27,19 @@ export const store = {
     );
   },
 
+  /**
+   * The reading history as the app reads it back: the list, with the front entry the reader stores
+   * on its own ("viewHistoryFront") over the first when it is the same series.
+   */
+  async history(page: Page): Promise<Array<Record<string, unknown>> | undefined> {
+    const list = (await store.read(page, 'viewHistoryList')) as
+      Array<Record<string, unknown>> | undefined;
+    const front = (await store.read(page, 'viewHistoryFront')) as
+      Record<string, unknown> | undefined;
+    if (!list || !front || list[0]?.title !== front.title) return list;
+    return [front, ...list.slice(1)];
+  },
+
   /** The decoded value stored under `key`, or undefined when it is absent. The page must show the app. */
   async read(page: Page, key: string): Promise<unknown> {
     const json = await page.evaluate((name) => localStorage.getItem(name), PREFIX + key);

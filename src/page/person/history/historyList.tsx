@@ -8,8 +8,10 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { viewHistoryList } from '../../../configs/configs';
+import { PictureGateContext, useRestingGate } from '../../../platform/pictureGate';
 import { useNavigator } from '../../../platform/routeContext';
 import { h, screenSize } from '../../../platform/scale';
+import { useJumpRange } from '../../../common/jumpRange';
 import { uniqueKeys } from '../../../common/listKeys';
 import { progressLine } from '../../../common/progressLine';
 import { reopenSeries } from '../../openSeries';
@@ -21,7 +23,7 @@ const top = 12;
 const bottom = 35;
 const below = 18;
 // Rows built past each edge of the view: more than a fling moves between two frames.
-const overscan = 3;
+const overscan = 2;
 
 // A row keeps its place (and its loaded cover) while the list moves under it, so rows are keyed by
 // title. Copied once per change of the list: the list asks for every key.
@@ -35,6 +37,7 @@ export const historyList = observer(function HistoryList() {
   const rowHeight = h(100);
   const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const rangeExtractor = useJumpRange();
   const virtualizer = useVirtualizer({
     count: keys.length,
     getScrollElement: () => scroller.current,
@@ -43,9 +46,11 @@ export const historyList = observer(function HistoryList() {
     paddingStart: top,
     paddingEnd: bottom,
     overscan,
+    rangeExtractor,
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
+  const gate = useRestingGate(virtualizer.isScrolling);
   // Rows change height with the screen; laying out thousands of them again is for that case only.
   const laidOutHeight = useRef(rowHeight);
   useEffect(() => {
@@ -55,30 +60,32 @@ export const historyList = observer(function HistoryList() {
   }, [virtualizer, rowHeight]);
 
   return (
-    <div ref={scroller} className="history-scroll" {...listProps}>
-      <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = viewHistoryList[item.index]!;
-          const key = String(item.key);
-          return (
-            <div
-              key={key}
-              className="history-list-item"
-              data-row-key={key}
-              style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
-            >
-              <HistoryRow
-                entry={entry}
-                line={progressLine(entry)}
-                {...rowProps(key, {
-                  onOpen: () => void reopenSeries(nav, entry),
-                  onDelete: () => removeHistory(entry),
-                })}
-              />
-            </div>
-          );
-        })}
+    <PictureGateContext.Provider value={gate}>
+      <div ref={scroller} className="history-scroll" {...listProps}>
+        <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = viewHistoryList[item.index]!;
+            const key = String(item.key);
+            return (
+              <div
+                key={key}
+                className="history-list-item"
+                data-row-key={key}
+                style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
+              >
+                <HistoryRow
+                  entry={entry}
+                  line={progressLine(entry)}
+                  {...rowProps(key, {
+                    onOpen: () => void reopenSeries(nav, entry),
+                    onDelete: () => removeHistory(entry),
+                  })}
+                />
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+    </PictureGateContext.Provider>
   );
 });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isDirection, isFirstRead, isReadeMode, viewHistoryList } from '../../../configs/configs';
 import type { HistoryEntry } from '../../../configs/entries';
+import { withStoredFront } from '../../../configs/storedLists';
 import { navigator } from '../../../platform/navigator';
 import { settings } from '../../../platform/settings';
 import { storage } from '../../../platform/storage';
@@ -77,7 +78,11 @@ async function opened(options: Parameters<typeof reader>[0] = {}) {
   return controller;
 }
 
-const storedHistory = () => storage.read<HistoryEntry[]>('viewHistoryList');
+/** The history as a restart would read it back. */
+const storedHistory = () => {
+  const list = storage.read<HistoryEntry[]>('viewHistoryList');
+  return list && withStoredFront(list);
+};
 const toast = () => document.querySelector('.com-toast')?.textContent;
 const open: comicReadController[] = [];
 
@@ -91,6 +96,7 @@ describe('comicReadController', () => {
       isDirection.set(true);
     });
     storage.remove('viewHistoryList');
+    storage.remove('viewHistoryFront');
     storage.remove('isFirstRead');
     document.body.innerHTML = '';
   });

@@ -1,6 +1,7 @@
 // Keeps the reading history's entry of the series being read at the front, holding the position.
 import { observe, runInAction, type IObservableArray } from 'mobx';
 import type { HistoryEntry } from '../../../configs/entries';
+import { IdleWriter } from '../../../platform/idleWriter';
 
 export interface ReadingPosition {
   /** Index of the chapter in the series' chapter list. */
@@ -24,6 +25,11 @@ export class HistoryRecorder {
   private listChanged = true;
   private absent = false;
   private readonly stopWatching: () => void;
+  // The diagnostic line waits for an idle moment as well: with a debugger listening, printing
+  // costs more than the rest of the tick.
+  private readonly printer = new IdleWriter<HistoryEntry>((entry) =>
+    console.log('记录', `${this.title} ${entry.pageSub}`, entry),
+  );
 
   constructor(
     list: IObservableArray<HistoryEntry>,
@@ -55,7 +61,7 @@ export class HistoryRecorder {
         pageSub: position.pageSub,
         picSub: position.picSub,
       };
-      console.log('记录', `${this.title} ${position.pageSub}`, updated);
+      this.printer.put(updated);
       // The others keep their order, so the history stays most-recently-read first.
       runInAction(() => {
         if (index === 0) {
@@ -73,6 +79,7 @@ export class HistoryRecorder {
   }
 
   stop(): void {
+    this.printer.flush();
     this.stopWatching();
   }
 
