@@ -11,16 +11,26 @@ export const store = {
    * new tab) keep what the app wrote since, as a restart on a phone would.
    */
   async seed(page: Page, entries: Record<string, unknown>): Promise<void> {
-    const items = Object.entries(entries).flatMap(([key, value]) => {
-      const json = JSON.stringify(value);
-      return json === undefined ? [] : [[PREFIX + key, json] as const];
-    });
+    const items: Array<readonly [string, string | null]> = Object.entries(entries).flatMap(
+      ([key, value]) => {
+        const json = JSON.stringify(value);
+        return json === undefined ? [] : [[PREFIX + key, json] as const];
+      },
+    );
+    // A seeded history is the whole history: the app stores its front entry with every list it
+    // writes, so one left from an earlier load of the test would not be there.
+    if ('viewHistoryList' in entries && !('viewHistoryFront' in entries)) {
+      items.push([`${PREFIX}viewHistoryFront`, null]);
+    }
     const mark = `e2e.seeded.${crypto.randomUUID()}`;
     await page.addInitScript(
       ({ items, mark, origin }) => {
         if (window.top !== window || location.origin !== origin) return;
         if (localStorage.getItem(mark) !== null) return;
-        for (const [key, json] of items) localStorage.setItem(key, json);
+        for (const [key, json] of items) {
+          if (json === null) localStorage.removeItem(key);
+          else localStorage.setItem(key, json);
+        }
         localStorage.setItem(mark, '1');
       },
       { items, mark, origin: APP_ORIGIN },
