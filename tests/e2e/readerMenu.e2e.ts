@@ -226,6 +226,8 @@ test.describe('the reading settings', () => {
     test(`"向下滚动" switches to the strip at once, and a restart ${remember ? 'keeps it with' : 'begins in the page mode without'} "记住此模式阅读"`, async ({
       page,
     }) => {
+      // Two starts of the app and two openings of the reader, one of them in the strip.
+      test.slow();
       await recordDevice(page);
       await openReader(page, broken, 1);
       await openMenu(page);
