@@ -99,6 +99,8 @@ test.describe('the installable web app', () => {
     page,
     demo,
   }) => {
+    // The app installed, a chapter read, and the app started again.
+    test.slow();
     await installApp(page, hintsDone);
     await tapSeriesCard(page, '一页物语');
     await tap(page, '开始阅读');

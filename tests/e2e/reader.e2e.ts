@@ -88,10 +88,13 @@ test.describe('the first-use hints', () => {
   test('stay when the reader closes after five seconds', async ({ page }) => {
     await page.clock.install();
     await openReader(page, oneChapter, { stored: hintsSeen });
+    // Five seconds and no more: on a busy machine the back's slide can take the sixth.
+    await pauseClock(page);
     await page.clock.runFor(5_000);
     await back(page);
     await see(page, '继续阅读');
     expect(await store.read(page, 'isFirstRead')).not.toBe(true);
+    await page.clock.resume();
     await tap(page, '继续阅读');
     // The closed reader may still be sliding out.
     await expect(reader(page)).toHaveCount(1, { timeout: 10_000 });
