@@ -1,5 +1,5 @@
 // Keeps the reading history's entry of the series being read at the front, holding the position.
-import { observe, runInAction, type IObservableArray } from 'mobx';
+import { action, observe, type IObservableArray } from 'mobx';
 import type { HistoryEntry } from '../../../configs/entries';
 import { IdleWriter } from '../../../platform/idleWriter';
 
@@ -62,21 +62,23 @@ export class HistoryRecorder {
         picSub: position.picSub,
       };
       this.printer.put(updated);
-      // The others keep their order, so the history stays most-recently-read first.
-      runInAction(() => {
-        if (index === 0) {
-          this.list[0] = updated;
-        } else {
-          this.list.splice(index, 1);
-          this.list.unshift(updated);
-        }
-      });
+      this.bringToFront(index, updated);
     }
     if (!this.unwritten) return false;
     this.unwritten = false;
     this.write(this.list.slice());
     return true;
   }
+
+  // The others keep their order, so the history stays most-recently-read first.
+  private readonly bringToFront = action((index: number, updated: HistoryEntry) => {
+    if (index === 0) {
+      this.list[0] = updated;
+    } else {
+      this.list.splice(index, 1);
+      this.list.unshift(updated);
+    }
+  });
 
   stop(): void {
     this.printer.flush();
