@@ -11,16 +11,16 @@ describe('flakyTests', () => {
         {
           title: 'reader.e2e.ts',
           file: 'reader.e2e.ts',
-          specs: [entry('opens', 'expected'), entry('turns a page', 'flaky')],
+          cases: [entry('opens', 'expected'), entry('turns a page', 'flaky')],
           suites: [
             {
               title: 'the strip',
-              specs: [entry('scrolls', 'unexpected'), entry('retries a page', 'flaky')],
-              suites: [{ title: 'deep', specs: [entry('skipped', 'skipped')] }],
+              cases: [entry('scrolls', 'unexpected'), entry('retries a page', 'flaky')],
+              suites: [{ title: 'deep', cases: [entry('skipped', 'skipped')] }],
             },
           ],
         },
-        { title: 'home.e2e.ts', file: 'home.e2e.ts', specs: [entry('rows', 'expected')] },
+        { title: 'home.e2e.ts', file: 'home.e2e.ts', cases: [entry('rows', 'expected')] },
       ],
     };
     expect(flakyTests(report)).toEqual([
