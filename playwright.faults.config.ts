@@ -5,6 +5,7 @@
 //   npm run faults
 import { defineConfig } from '@playwright/test';
 import { phone } from './tests/e2e/support/phone';
+import { RUN_WORKERS } from './tests/e2e/support/ports';
 
 const ci = Boolean(process.env.CI);
 
@@ -12,7 +13,7 @@ export default defineConfig({
   testDir: 'tests/faults',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS) || 6,
+  workers: RUN_WORKERS,
   retries: 0,
   forbidOnly: ci,
   timeout: 60_000,
