@@ -67,6 +67,8 @@ async function keepFromPanel(page: Page, index: number, action: '缓存本章' |
 }
 
 test.describe('a kept chapter', () => {
+  // Keeping a chapter fetches all its pages: on a loaded machine that alone can take 30 s.
+  test.describe.configure({ timeout: 90_000 });
   for (const [mode, stored] of [
     ['page mode', pageMode],
     ['strip', stripMode],
@@ -151,6 +153,8 @@ function keptInStore(page: Page): Promise<{ pictures: number; kept: number }> {
 }
 
 test.describe('the 离线缓存 screen', () => {
+  // Keeping a chapter fetches all its pages: on a loaded machine that alone can take 30 s.
+  test.describe.configure({ timeout: 90_000 });
   test('lists ten chapters kept, goes on after a reload midway, and a swipe deletes them', async ({
     page,
     demo,
@@ -226,6 +230,8 @@ test.describe('the 离线缓存 screen', () => {
 });
 
 test.describe('a series with kept chapters', () => {
+  // Keeping a chapter fetches all its pages: on a loaded machine that alone can take 30 s.
+  test.describe.configure({ timeout: 90_000 });
   test('shows its kept description and chapters when its page cannot be fetched', async ({
     page,
     demo,

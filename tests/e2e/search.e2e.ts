@@ -1,7 +1,7 @@
 // The search tab: the keyword field, the search action, the keyword history and its chips, the
 // result screen with its grid and its two notes.
 import type { Page } from '@playwright/test';
-import { back, expect, see, staysFor, store, tap, test } from './support/fixtures';
+import { back, expect, pauseClock, see, staysFor, store, tap, test } from './support/fixtures';
 import type { Demo } from './support/demo';
 
 const emptyNote = '还没搜索过任何漫画';
@@ -158,13 +158,17 @@ test.describe('the keyword history', () => {
   });
 
   test('two quick taps on a delete icon remove its keyword only', async ({ page }) => {
+    await page.clock.install();
     await openSearch(page, { historyList: ['一', '二', '三', '四', '五'] });
     const box = (await page.getByRole('button', { name: '删除 一' }).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    // As fast as a finger can: the second tap lands where the first chip was.
+    // As fast as a finger can: the second tap lands where the first chip was. The page's clock is
+    // held, so a busy machine's slow second tap still comes within the double tap's time.
+    await pauseClock(page);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
+    await page.clock.runFor(1_000);
     await expect.poll(() => chipTexts(page)).toEqual(['二', '三', '四', '五']);
     expect(await store.read(page, 'historyList')).toEqual(['二', '三', '四', '五']);
     // A tap once the chip has gone is meant for the keyword now there.

@@ -19,6 +19,8 @@ async function splashShown(page: Page) {
 }
 
 test.describe('screen changes, frame by frame', () => {
+  // Each recording lasts its changes and a second after, and every frame is then read back.
+  test.describe.configure({ timeout: 90_000 });
   test('splash → welcome', async ({ page }) => {
     await splashShown(page);
     await expectNoBlankFrame(page, () => see(page, '探寻追漫APP的极简可能', { timeout: 6000 }));
