@@ -23,8 +23,10 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
+// Far above the bases that end-to-end runs and the bench take (7200 and 7900 and their neighbours),
+// so a second run on the machine never takes a block from under this one.
 async function freeBasePort(): Promise<number> {
-  for (let port = 7400 + (process.pid % 40) * 10; port < 7900; port += 10) {
+  for (let port = 21000 + (process.pid % 40) * 10; port < 21500; port += 10) {
     const free = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => portFree(port + i)));
     if (free.every(Boolean)) return port;
   }
