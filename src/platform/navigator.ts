@@ -20,8 +20,11 @@ interface BackLayer {
 export interface Route {
   readonly id: number;
   readonly element: ReactElement;
-  /** `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it. */
-  phase: 'entering' | 'shown' | 'leaving' | 'covered';
+  /**
+   * `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it.
+   * `prepared`: built hidden beside the stack, not yet on it (`prepareOffAll`).
+   */
+  phase: 'prepared' | 'entering' | 'shown' | 'leaving' | 'covered';
   backHandler: BackHandler | undefined;
   readonly resolve: (result: unknown) => void;
   /** The route that was interacted with when this one was pushed. */
@@ -63,6 +66,8 @@ class Navigator {
   private historyInstalled = false;
   private hadPreviousPage = false;
   private leavingApp = false;
+  /** The route built ahead by `prepareOffAll`, drawn hidden until it replaces the stack. */
+  private prepared: Route | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -71,10 +76,13 @@ class Navigator {
       swiping: observable,
       pop: action,
       settle: action,
+      prepareOffAll: action,
       forget: action,
       setSwiping: action,
     });
-    registry.trackRoutes((id) => this.routes.some((route) => route.id === id));
+    registry.trackRoutes(
+      (id) => this.routes.some((route) => route.id === id) || this.prepared?.id === id,
+    );
   }
 
   get top(): Route | undefined {
@@ -135,10 +143,39 @@ class Navigator {
    * until it has slid in, so no frame is empty.
    */
   offAll(element: ReactElement): void {
+    this.replaceAll(element, () => this.makeRoute(element, () => {}, undefined));
+  }
+
+  /**
+   * Builds `element` now, hidden and inert beside the stack, with its controllers' init steps held;
+   * the call returned replaces the stack by it as `offAll` does. A screen too heavy to build in the
+   * frame of a hand-over is built while the screen before it waits, and the hand-over only changes
+   * which route is drawn.
+   */
+  prepareOffAll(element: ReactElement): () => void {
+    const route = this.makeRoute(element, () => {}, undefined);
+    route.phase = 'prepared';
+    registry.holdRoute(route.id);
+    this.prepared = route;
+    this.mounted.push(route);
+    return () => {
+      if (this.prepared !== route) return;
+      this.replaceAll(element, () => route);
+    };
+  }
+
+  private replaceAll(element: ReactElement, take: () => Route): void {
     const load = screenLoader(element);
     const replace = action(() => {
       const old = this.routes.splice(0, this.routes.length);
-      const route = this.makeRoute(element, () => {}, undefined);
+      const route = take();
+      const prepared = this.prepared;
+      this.prepared = undefined;
+      // Built for a hand-over that another replacement overtook: never shown, never started.
+      if (prepared && prepared !== route) {
+        this.mounted = this.mounted.filter((r) => r !== prepared);
+        registry.releaseRoute(prepared.id);
+      }
       route.phase = old.length === 0 ? 'shown' : 'entering';
       for (const r of old) r.phase = 'covered';
       this.addRoute(route);
@@ -146,13 +183,15 @@ class Navigator {
         registry.releaseRoute(r.id);
         r.resolve(undefined);
       }
+      registry.startRoute(route.id);
     });
     if (!load) return replace();
     void Promise.race([load, wait(screenLoadWaitMs)]).then(replace);
   }
 
   setBackHandler(routeId: number, handler: BackHandler | undefined): void {
-    const route = this.routes.find((r) => r.id === routeId);
+    // A prepared route sets its handler while it is built, before it is on the stack.
+    const route = this.mounted.find((r) => r.id === routeId);
     if (route) route.backHandler = handler;
   }
 
@@ -248,7 +287,8 @@ class Navigator {
 
   private addRoute(route: Route): void {
     this.routes.push(route);
-    this.mounted.push(route);
+    // A prepared route is drawn already.
+    if (!this.mounted.includes(route)) this.mounted.push(route);
     if (route.phase === 'entering') this.scheduleEnd(route);
   }
 

@@ -60,9 +60,13 @@ export class splashController implements Controller {
       appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
       console.log(appInfo.get());
       console.log(appNoticeHeeader.slice());
-      yield new Promise((resolve) => setTimeout(resolve, routeDelayMs));
-      if (!isFirst.get()) void this.nav.push(screens.welcome());
-      else navigator.offAll(screens.nav());
+      const waited = new Promise((resolve) => setTimeout(resolve, routeDelayMs));
+      // The shell is built during the wait, hidden beneath the splash, its requests held until it
+      // shows: built at the hand-over, it would hold the last frame of the splash for a second.
+      const showShell = isFirst.get() ? navigator.prepareOffAll(screens.nav()) : undefined;
+      yield waited;
+      if (!showShell) void this.nav.push(screens.welcome());
+      else showShell();
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       comToast(connectionFailed);
