@@ -134,7 +134,7 @@ describe('a route built ahead of a replacement', () => {
     reset();
   });
 
-  it('is drawn hidden beside the stack, its init steps held, and the hand-over only shows it', () => {
+  it('is drawn hidden beside the stack, its init steps held, and the hand-over only shows it', async () => {
     const root = navigator.top!;
     const show = navigator.prepareOffAll(screen('shell'));
     const shell = navigator.mounted.at(-1)!;
@@ -169,6 +169,9 @@ describe('a route built ahead of a replacement', () => {
     expect(navigator.top).toBe(shell);
     expect(shell.phase).toBe('entering');
     expect(root.phase).toBe('covered');
+    // Started once its first frame is drawn, not in the task that shows it.
+    expect(rows.onInit).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shell.held).toBe(false));
     expect(rows.onInit).toHaveBeenCalledTimes(1);
     expect(check.onInit).toHaveBeenCalledTimes(1);
     navigator.back();
@@ -178,7 +181,7 @@ describe('a route built ahead of a replacement', () => {
     expect(rows.onClose).not.toHaveBeenCalled();
   });
 
-  it('is dropped unstarted when another replacement comes first', () => {
+  it('is dropped unstarted when another replacement comes first', async () => {
     const show = navigator.prepareOffAll(screen('shell'));
     const shell = navigator.mounted.at(-1)!;
     const rows = registry.put(
@@ -190,6 +193,7 @@ describe('a route built ahead of a replacement', () => {
     );
     navigator.offAll(screen('other'));
     show();
+    await new Promise((resolve) => setTimeout(resolve, 350));
     expect(names()).toEqual(['other']);
     expect(navigator.mounted).not.toContain(shell);
     expect(rows.onInit).not.toHaveBeenCalled();

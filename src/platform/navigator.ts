@@ -25,6 +25,11 @@ export interface Route {
    * `prepared`: built hidden beside the stack, not yet on it (`prepareOffAll`).
    */
   phase: 'prepared' | 'entering' | 'shown' | 'leaving' | 'covered';
+  /**
+   * Built ahead and not started yet: its controllers' init steps and pictures wait, and it counts
+   * as not visible, until the first frame that shows it has been drawn.
+   */
+  held: boolean;
   backHandler: BackHandler | undefined;
   readonly resolve: (result: unknown) => void;
   /** The route that was interacted with when this one was pushed. */
@@ -46,6 +51,18 @@ export interface RouteNavigator {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs `run` once the next frame has been drawn, or after a while in a page that draws none. */
+function afterFirstFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, slideMs);
 }
 
 class Navigator {
@@ -155,6 +172,7 @@ class Navigator {
   prepareOffAll(element: ReactElement): () => void {
     const route = this.makeRoute(element, () => {}, undefined);
     route.phase = 'prepared';
+    route.held = true;
     registry.holdRoute(route.id);
     this.prepared = route;
     this.mounted.push(route);
@@ -183,7 +201,7 @@ class Navigator {
         registry.releaseRoute(r.id);
         r.resolve(undefined);
       }
-      registry.startRoute(route.id);
+      if (route.held) afterFirstFrame(() => this.start(route));
     });
     if (!load) return replace();
     void Promise.race([load, wait(screenLoadWaitMs)]).then(replace);
@@ -226,6 +244,12 @@ class Navigator {
     if (this.historyInstalled && this.hadPreviousPage) history.back();
     else exitApp();
   }
+
+  /** A prepared route has been drawn on the stack: what it held back goes on. */
+  private readonly start = action((route: Route) => {
+    route.held = false;
+    registry.startRoute(route.id);
+  });
 
   /** An entering route has finished its slide; the routes it replaced can go. */
   settle(routeId: number): void {
@@ -276,6 +300,7 @@ class Navigator {
         id: this.nextId++,
         element,
         phase: 'shown',
+        held: false,
         backHandler: undefined,
         resolve,
         from,

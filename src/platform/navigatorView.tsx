@@ -32,11 +32,11 @@ const RouteView = observer(function RouteView({
   swipeable: boolean;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  const prepared = route.phase === 'prepared';
-  const [pictures] = useState(() => heldPictures(prepared));
+  const held = route.held;
+  const [pictures] = useState(() => heldPictures(held));
   useEffect(() => {
-    if (!prepared) pictures.release();
-  }, [prepared, pictures]);
+    if (!held) pictures.release();
+  }, [held, pictures]);
   useEffect(() => {
     if (!swipeable || !element.current) return;
     const el = element.current;
@@ -72,7 +72,7 @@ const RouteView = observer(function RouteView({
       }}
     >
       <RouteContext.Provider value={route.id}>
-        <RouteVisibleContext.Provider value={isTop}>
+        <RouteVisibleContext.Provider value={isTop && !held}>
           <PictureGateContext.Provider value={pictures.gate}>
             <ErrorBoundary>{route.element}</ErrorBoundary>
           </PictureGateContext.Provider>
