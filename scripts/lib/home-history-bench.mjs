@@ -41,11 +41,14 @@ function watchHomePaint(withStrip) {
       marks.longestTask = Math.max(marks.longestTask, entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Drawn, not only built: a screen may be built hidden before it shows.
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((element) =>
+      element.checkVisibility({ visibilityProperty: true }),
+    );
   const check = (now) => {
     const home =
-      document.querySelector('.nav-bar') &&
-      document.querySelector('.home-list-track') &&
-      (!withStrip || document.querySelector('.history-tile'));
+      shown('.nav-bar') && shown('.home-list-track') && (!withStrip || shown('.history-tile'));
     if (home) {
       // A message posted in a frame's callback arrives once that frame has been painted.
       const channel = new MessageChannel();

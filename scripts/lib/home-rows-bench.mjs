@@ -26,7 +26,11 @@ function watchHomeRows() {
   };
   const check = () => {
     const now = performance.now();
-    if (marks.nav === undefined && document.querySelector('.nav-bar')) marks.nav = now;
+    // Drawn, not only built: the shell is built hidden beneath the splash before it shows.
+    const nav = document.querySelector('.nav-bar');
+    if (marks.nav === undefined && nav?.checkVisibility({ visibilityProperty: true })) {
+      marks.nav = now;
+    }
     if (marks.nav !== undefined) {
       const rows = [...document.querySelectorAll('.home-list-track')];
       if (rows.length === 5 && rows.every(coverShown)) {

@@ -16,12 +16,20 @@ function rewrite(key: ListKey): void {
   }
 }
 
+/** Lists whose step waits for the list's first read (the collection is read after the start). */
+const due = new Set<ListKey>();
+
+/** Runs the step that waited for `key`'s first read, if one did. */
+export function rewriteIfDue(key: ListKey): void {
+  if (due.delete(key)) rewrite(key);
+}
+
 // Step n takes the data from format n to format n + 1.
 const steps: ReadonlyArray<() => void> = [
   // Format 0 dropped a list entry with a member missing or a number written as text; such entries
   // are now repaired as they are read, and stored repaired.
   () => {
-    rewrite('comicCollection');
+    due.add('comicCollection');
     rewrite('viewHistoryList');
     rewrite('historyList');
   },

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { file } from '../testing/fakePreferences';
 
-/** Starts a run over the stored values: fresh modules, the store opened, then the loader. */
-async function startWith(stored: Record<string, unknown>) {
+/**
+ * Starts a run over the stored values: fresh modules, the store opened, then the loader, and the
+ * collection as the splash's wait reads it.
+ */
+async function startWith(stored: Record<string, unknown>, { splashWaited = true } = {}) {
   file.clear();
   for (const [key, value] of Object.entries(stored)) {
     file.set(
@@ -23,6 +26,7 @@ async function startWith(stored: Record<string, unknown>) {
   const { localController } = await import('./getLocal');
   const { registry } = await import('../platform/registry');
   registry.put(new localController());
+  if (splashWaited) (await import('../configs/collection')).readCollection();
   return {
     isDark: configs.isDark.get(),
     darkTheme: appTheme.get().dark,
@@ -277,6 +281,20 @@ describe('loading the stored settings at start-up', () => {
   it.each(comicShapes)('a stored collection entry with %s', async (_, element, entry) => {
     const { comicCollection } = await startWith({ comicCollection: [element, comicLater] });
     expect(comicCollection).toStrictEqual(entry === undefined ? [comicLater] : [entry, comicLater]);
+  });
+
+  it('leaves the collection to the splash, and a change made before keeps every stored entry', async () => {
+    const state = await startWith(
+      { comicCollection: [comic], viewHistoryList: [read] },
+      { splashWaited: false },
+    );
+    expect(state.comicCollection).toEqual([]);
+    expect(state.viewHistoryList).toEqual([read]);
+    const { toggleCollected } = await import('../configs/collection');
+    const { storage } = await import('../platform/storage');
+    toggleCollected(comicLater);
+    await storage.flush();
+    expect(JSON.parse(file.get('comicCollection')!)).toStrictEqual([comicLater, comic]);
   });
 
   it('keeps a repaired entry through the next write of its list', async () => {

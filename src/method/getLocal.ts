@@ -19,7 +19,8 @@ import { subColor, subColorIndex } from '../style/color';
 // not compile. Null: the key is never restored on its own.
 const restore: { [K in PersistedKey]: ((value: KindOf<K>) => void) | null } = {
   isFirst: (value) => configs.isFirst.set(value),
-  comicCollection: (value) => configs.comicCollection.replace(value),
+  // Read during the splash's wait (`readCollection`), not here.
+  comicCollection: null,
   isFirstRead: (value) => configs.isFirstRead.set(value),
   // The reading mode survives a restart only while remembering it is switched on.
   isReadeMode: (mode) => {
@@ -61,8 +62,9 @@ const restore: { [K in PersistedKey]: ((value: KindOf<K>) => void) | null } = {
 
 function restoreKey<K extends PersistedKey>(key: K): void {
   const step = restore[key] as ((value: KindOf<K>) => void) | null;
+  if (!step) return;
   const value = readStored(key);
-  if (step && value !== undefined) step(value);
+  if (value !== undefined) step(value);
 }
 
 export class localController implements Controller {

@@ -129,6 +129,79 @@ describe('a route that leaves', () => {
   });
 });
 
+describe('a route built ahead of a replacement', () => {
+  beforeEach(() => {
+    reset();
+  });
+
+  it('is drawn hidden beside the stack, its init steps held, and the hand-over only shows it', async () => {
+    const root = navigator.top!;
+    const show = navigator.prepareOffAll(screen('shell'));
+    const shell = navigator.mounted.at(-1)!;
+    expect(shell.phase).toBe('prepared');
+    expect(names()).toEqual(['root']);
+    const rows = registry.put(
+      new (class Rows {
+        onInit = vi.fn();
+        onClose = vi.fn();
+      })(),
+      shell.id,
+    );
+    const check = registry.put(
+      new (class Check {
+        onInit = vi.fn();
+      })(),
+      undefined,
+      shell.id,
+    );
+    const handler = vi.fn(() => true);
+    navigator.setBackHandler(shell.id, handler);
+    expect(rows.onInit).not.toHaveBeenCalled();
+    expect(check.onInit).not.toHaveBeenCalled();
+    // A back press meanwhile is the splash's.
+    const splashBack = vi.fn(() => true);
+    navigator.setBackHandler(root.id, splashBack);
+    navigator.back();
+    expect(splashBack).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+
+    show();
+    expect(navigator.top).toBe(shell);
+    expect(shell.phase).toBe('entering');
+    expect(root.phase).toBe('covered');
+    // Started once its first frame is drawn, not in the task that shows it.
+    expect(rows.onInit).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shell.held).toBe(false));
+    expect(rows.onInit).toHaveBeenCalledTimes(1);
+    expect(check.onInit).toHaveBeenCalledTimes(1);
+    navigator.back();
+    expect(handler).toHaveBeenCalledTimes(1);
+    navigator.settle(shell.id);
+    expect(names(navigator.mounted)).toEqual(['shell']);
+    expect(rows.onClose).not.toHaveBeenCalled();
+  });
+
+  it('is dropped unstarted when another replacement comes first', async () => {
+    const show = navigator.prepareOffAll(screen('shell'));
+    const shell = navigator.mounted.at(-1)!;
+    const rows = registry.put(
+      new (class Rows {
+        onInit = vi.fn();
+        onClose = vi.fn();
+      })(),
+      shell.id,
+    );
+    navigator.offAll(screen('other'));
+    show();
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(names()).toEqual(['other']);
+    expect(navigator.mounted).not.toContain(shell);
+    expect(rows.onInit).not.toHaveBeenCalled();
+    expect(rows.onClose).not.toHaveBeenCalled();
+    expect(registry.isRegistered(rows.constructor as new () => object)).toBe(false);
+  });
+});
+
 describe('repeated taps', () => {
   let root: number;
   beforeEach(() => {

@@ -20,8 +20,16 @@ interface BackLayer {
 export interface Route {
   readonly id: number;
   readonly element: ReactElement;
-  /** `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it. */
-  phase: 'entering' | 'shown' | 'leaving' | 'covered';
+  /**
+   * `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it.
+   * `prepared`: built hidden beside the stack, not yet on it (`prepareOffAll`).
+   */
+  phase: 'prepared' | 'entering' | 'shown' | 'leaving' | 'covered';
+  /**
+   * Built ahead and not started yet: its controllers' init steps and pictures wait, and it counts
+   * as not visible, until the first frame that shows it has been drawn.
+   */
+  held: boolean;
   backHandler: BackHandler | undefined;
   readonly resolve: (result: unknown) => void;
   /** The route that was interacted with when this one was pushed. */
@@ -45,6 +53,18 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Runs `run` once the next frame has been drawn, or after a while in a page that draws none. */
+function afterFirstFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, slideMs);
+}
+
 class Navigator {
   /** The stack, bottom first. */
   routes: Route[] = [];
@@ -63,6 +83,8 @@ class Navigator {
   private historyInstalled = false;
   private hadPreviousPage = false;
   private leavingApp = false;
+  /** The route built ahead by `prepareOffAll`, drawn hidden until it replaces the stack. */
+  private prepared: Route | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -71,10 +93,13 @@ class Navigator {
       swiping: observable,
       pop: action,
       settle: action,
+      prepareOffAll: action,
       forget: action,
       setSwiping: action,
     });
-    registry.trackRoutes((id) => this.routes.some((route) => route.id === id));
+    registry.trackRoutes(
+      (id) => this.routes.some((route) => route.id === id) || this.prepared?.id === id,
+    );
   }
 
   get top(): Route | undefined {
@@ -135,10 +160,40 @@ class Navigator {
    * until it has slid in, so no frame is empty.
    */
   offAll(element: ReactElement): void {
+    this.replaceAll(element, () => this.makeRoute(element, () => {}, undefined));
+  }
+
+  /**
+   * Builds `element` now, hidden and inert beside the stack, with its controllers' init steps held;
+   * the call returned replaces the stack by it as `offAll` does. A screen too heavy to build in the
+   * frame of a hand-over is built while the screen before it waits, and the hand-over only changes
+   * which route is drawn.
+   */
+  prepareOffAll(element: ReactElement): () => void {
+    const route = this.makeRoute(element, () => {}, undefined);
+    route.phase = 'prepared';
+    route.held = true;
+    registry.holdRoute(route.id);
+    this.prepared = route;
+    this.mounted.push(route);
+    return () => {
+      if (this.prepared !== route) return;
+      this.replaceAll(element, () => route);
+    };
+  }
+
+  private replaceAll(element: ReactElement, take: () => Route): void {
     const load = screenLoader(element);
     const replace = action(() => {
       const old = this.routes.splice(0, this.routes.length);
-      const route = this.makeRoute(element, () => {}, undefined);
+      const route = take();
+      const prepared = this.prepared;
+      this.prepared = undefined;
+      // Built for a hand-over that another replacement overtook: never shown, never started.
+      if (prepared && prepared !== route) {
+        this.mounted = this.mounted.filter((r) => r !== prepared);
+        registry.releaseRoute(prepared.id);
+      }
       route.phase = old.length === 0 ? 'shown' : 'entering';
       for (const r of old) r.phase = 'covered';
       this.addRoute(route);
@@ -146,13 +201,15 @@ class Navigator {
         registry.releaseRoute(r.id);
         r.resolve(undefined);
       }
+      if (route.held) afterFirstFrame(() => this.start(route));
     });
     if (!load) return replace();
     void Promise.race([load, wait(screenLoadWaitMs)]).then(replace);
   }
 
   setBackHandler(routeId: number, handler: BackHandler | undefined): void {
-    const route = this.routes.find((r) => r.id === routeId);
+    // A prepared route sets its handler while it is built, before it is on the stack.
+    const route = this.mounted.find((r) => r.id === routeId);
     if (route) route.backHandler = handler;
   }
 
@@ -187,6 +244,12 @@ class Navigator {
     if (this.historyInstalled && this.hadPreviousPage) history.back();
     else exitApp();
   }
+
+  /** A prepared route has been drawn on the stack: what it held back goes on. */
+  private readonly start = action((route: Route) => {
+    route.held = false;
+    registry.startRoute(route.id);
+  });
 
   /** An entering route has finished its slide; the routes it replaced can go. */
   settle(routeId: number): void {
@@ -237,6 +300,7 @@ class Navigator {
         id: this.nextId++,
         element,
         phase: 'shown',
+        held: false,
         backHandler: undefined,
         resolve,
         from,
@@ -248,7 +312,8 @@ class Navigator {
 
   private addRoute(route: Route): void {
     this.routes.push(route);
-    this.mounted.push(route);
+    // A prepared route is drawn already.
+    if (!this.mounted.includes(route)) this.mounted.push(route);
     if (route.phase === 'entering') this.scheduleEnd(route);
   }
 

@@ -2,9 +2,11 @@
 // its exit slide: the top route, the one under a sliding route, and routes sliding out. Routes under
 // the top stay built (state and scroll kept) but hidden.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from './errorView';
+import { heldPictures } from './heldPictures';
 import { navigator, type Route } from './navigator';
+import { PictureGateContext } from './pictureGate';
 import { RouteContext, RouteVisibleContext } from './routeContext';
 import './navigatorView.css';
 
@@ -30,6 +32,11 @@ const RouteView = observer(function RouteView({
   swipeable: boolean;
 }) {
   const element = useRef<HTMLDivElement>(null);
+  const held = route.held;
+  const [pictures] = useState(() => heldPictures(held));
+  useEffect(() => {
+    if (!held) pictures.release();
+  }, [held, pictures]);
   useEffect(() => {
     if (!swipeable || !element.current) return;
     const el = element.current;
@@ -65,8 +72,10 @@ const RouteView = observer(function RouteView({
       }}
     >
       <RouteContext.Provider value={route.id}>
-        <RouteVisibleContext.Provider value={isTop}>
-          <ErrorBoundary>{route.element}</ErrorBoundary>
+        <RouteVisibleContext.Provider value={isTop && !held}>
+          <PictureGateContext.Provider value={pictures.gate}>
+            <ErrorBoundary>{route.element}</ErrorBoundary>
+          </PictureGateContext.Provider>
         </RouteVisibleContext.Provider>
       </RouteContext.Provider>
     </div>

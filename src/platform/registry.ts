@@ -14,6 +14,8 @@ interface Entry {
 }
 
 const entries = new Map<AnyClass, Entry>();
+/** Routes built ahead of being shown, with the controllers whose init steps wait for the showing. */
+const held = new Map<number, Controller[]>();
 let isOnStack: (routeId: number) => boolean = () => true;
 
 /** The navigator tells which routes are on the stack; a route that left may not take controllers. */
@@ -24,9 +26,10 @@ function trackRoutes(check: (routeId: number) => boolean): void {
 /**
  * Registers `instance` under its class unless one is already registered, in which case the existing
  * instance is returned and the new one is dropped. `routeId` binds it to a route; without one it lives
- * for the run.
+ * for the run. `builtIn`: the route being built, when it is not `routeId`; its init waits for that
+ * route to show.
  */
-function put<T extends Controller>(instance: T, routeId?: number): T {
+function put<T extends Controller>(instance: T, routeId?: number, builtIn = routeId): T {
   const type = instance.constructor as AnyClass;
   // A view still drawn for a route that left (its exit slide) gets an inert instance: bound to
   // nothing, it would outlive its route and be handed to the next screen of its class.
@@ -39,8 +42,22 @@ function put<T extends Controller>(instance: T, routeId?: number): T {
   const existing = entries.get(type);
   if (existing) return existing.instance as T;
   entries.set(type, { instance, routeId });
-  instance.onInit?.();
+  const waiting = builtIn === undefined ? undefined : held.get(builtIn);
+  if (waiting) waiting.push(instance);
+  else instance.onInit?.();
   return instance;
+}
+
+/** Until `startRoute`, controllers registered for `routeId` are kept without running their init. */
+function holdRoute(routeId: number): void {
+  held.set(routeId, []);
+}
+
+/** Runs the held init steps of `routeId`, in the order of registration; later ones run at once. */
+function startRoute(routeId: number): void {
+  const waiting = held.get(routeId);
+  held.delete(routeId);
+  for (const instance of waiting ?? []) instance.onInit?.();
 }
 
 /** The registered instance of `instance`'s class, or `instance` itself when there is none. */
@@ -61,11 +78,23 @@ function isRegistered(type: AnyClass): boolean {
 
 /** Closes and forgets every controller bound to a route that has left the stack. */
 function releaseRoute(routeId: number): void {
+  // A controller that never started has nothing to close.
+  const neverStarted = held.get(routeId) ?? [];
+  held.delete(routeId);
   for (const [type, entry] of [...entries]) {
     if (entry.routeId !== routeId) continue;
     entries.delete(type);
-    entry.instance.onClose?.();
+    if (!neverStarted.includes(entry.instance)) entry.instance.onClose?.();
   }
 }
 
-export const registry = { put, registered, find, isRegistered, releaseRoute, trackRoutes };
+export const registry = {
+  put,
+  registered,
+  find,
+  isRegistered,
+  releaseRoute,
+  trackRoutes,
+  holdRoute,
+  startRoute,
+};

@@ -7,8 +7,9 @@ import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 // as a separate file, which would hold up the first frame.
 const backend = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
-// A written value is kept as its JSON and decoded at its first read: the reader rewrites a long
-// history ten times a second, and decoding each copy at once would double the cost of every write.
+// A value is kept as its JSON and decoded at its first read: the reader rewrites a long history ten
+// times a second, and decoding each copy at once would double the cost of every write; and a long
+// list read later than the start (the collection) costs the start nothing.
 const memory = new Map<string, { value: unknown } | { json: string }>();
 // Keys written or removed before the load finished: the load must not bring their old values back.
 const touched = new Set<string>();
@@ -23,12 +24,7 @@ async function load(): Promise<void> {
   );
   for (const [key, raw] of stored) {
     if (raw === null || touched.has(key)) continue;
-    try {
-      memory.set(key, { value: JSON.parse(raw) });
-    } catch {
-      // One damaged value must not cost the others: this key simply starts from its default.
-      console.log(`存储的值无法解析, 已忽略: ${key}`);
-    }
+    memory.set(key, { json: raw });
   }
 }
 
@@ -69,7 +65,15 @@ export const storage = {
     const held = memory.get(key);
     if (!held) return undefined;
     if ('value' in held) return held.value as T;
-    const value = JSON.parse(held.json) as T;
+    let value: T;
+    try {
+      value = JSON.parse(held.json) as T;
+    } catch {
+      // One damaged value must not cost the others: this key simply reads as absent.
+      console.log(`存储的值无法解析, 已忽略: ${key}`);
+      memory.delete(key);
+      return undefined;
+    }
     memory.set(key, { value });
     return value;
   },

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { Demo } from './support/demo';
-import { expect, pauseClock, see, store, test, toast, visibleText } from './support/fixtures';
+import {
+  demoOrigin,
+  expect,
+  pauseClock,
+  see,
+  store,
+  test,
+  toast,
+  visibleText,
+} from './support/fixtures';
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
@@ -37,6 +46,38 @@ test.describe('the splash screen', () => {
     for (const text of splashTexts) await see(page, text);
     await expectMovesOnTwoSecondsLater(page);
     expect(await demo.requests('mhconfig')).toHaveLength(1);
+  });
+
+  test('on a later run builds the shell hidden during the wait; it asks for its rows and covers once shown', async ({
+    page,
+    demo,
+  }) => {
+    await store.seed(page, {
+      isFirst: true,
+      viewHistoryList: [
+        {
+          pic: `${demoOrigin(3)}/cover/xinggang-shouyeren.jpg`,
+          title: '星港守夜人',
+          url: 'xinggang-shouyeren',
+          pageSub: 0,
+          picSub: 0,
+        },
+      ],
+    });
+    await openHeld(page, demo);
+    await page.clock.runFor(1900);
+    // Built beneath the splash, not shown, and nothing asked on its behalf yet.
+    await expect(page.locator('.history-tile')).toHaveCount(1);
+    await expect(page.locator('.nav-bar')).toBeHidden();
+    await expect(page.locator('.splash')).toBeVisible();
+    expect(await demo.requests('amp_comic_list')).toHaveLength(0);
+    expect(await demo.requests('cover')).toHaveLength(0);
+    await page.clock.runFor(200);
+    await page.clock.resume();
+    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(page.locator('.splash')).toBeHidden();
+    await demo.asked('amp_comic_list', 5);
+    await expect.poll(async () => (await demo.requests('cover')).length).toBeGreaterThan(0);
   });
 
   test('moves on about five seconds after start when the answer takes three', async ({

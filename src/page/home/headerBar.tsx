@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { isDark } from '../../configs/configs';
 import { asset } from '../../platform/assets';
 import { registry } from '../../platform/registry';
+import { useRouteId } from '../../platform/routeContext';
 import { sp } from '../../platform/scale';
 import { appColor } from '../../style/appColor';
 import { cssColor } from '../../style/cssColor';
@@ -29,8 +30,10 @@ export const headerBar = observer(function HeaderBar({
 }: {
   controller: homeController;
 }) {
-  // Bound to no route: the check runs once per run, however often the header is built.
-  useEffect(() => void registry.put(new upgradeAPPController()), []);
+  // Bound to no route: the check runs once per run, however often the header is built; it waits
+  // for the shell to show when the shell is built ahead.
+  const routeId = useRouteId();
+  useEffect(() => void registry.put(new upgradeAPPController(), undefined, routeId), [routeId]);
   const collapsed = controller.headerCollapsed.get();
   const shade = isDark.get() ? appColor.main : appColor.white;
   return (

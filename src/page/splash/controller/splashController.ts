@@ -1,6 +1,7 @@
 // Fetches the remote configuration behind the splash screen, then routes onwards two seconds later.
 import { action, flow, makeObservable, observable } from 'mobx';
 import { comToast } from '../../../common/comToast';
+import { readCollection } from '../../../configs/collection';
 import { appInfo, appNoticeHeeader, isFirst } from '../../../configs/configs';
 import { HttpClientError, initDio, type HttpResponse } from '../../../platform/http';
 import { navigator, type RouteNavigator } from '../../../platform/navigator';
@@ -60,9 +61,14 @@ export class splashController implements Controller {
       appNoticeHeeader.replace(data.notificationList.map((line) => String(line)));
       console.log(appInfo.get());
       console.log(appNoticeHeeader.slice());
-      yield new Promise((resolve) => setTimeout(resolve, routeDelayMs));
-      if (!isFirst.get()) void this.nav.push(screens.welcome());
-      else navigator.offAll(screens.nav());
+      const waited = new Promise((resolve) => setTimeout(resolve, routeDelayMs));
+      readCollection();
+      // The shell is built during the wait, hidden beneath the splash, its requests held until it
+      // shows: built at the hand-over, it would hold the last frame of the splash for a second.
+      const showShell = isFirst.get() ? navigator.prepareOffAll(screens.nav()) : undefined;
+      yield waited;
+      if (!showShell) void this.nav.push(screens.welcome());
+      else showShell();
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       comToast(connectionFailed);
