@@ -18,21 +18,22 @@ const firstBuilt = cardsInView + 1;
 const restLateMs = 300;
 
 /**
- * Whether the whole of the row that starts with `first` may be built: not in the frame that shows its
- * first cards, whose work would hold back the next row's answer, but once the browser is idle after.
+ * Whether the whole of the row that starts with `first` may be built: not while `held` (the next
+ * rows' answers are still to come, and the browser, idle while it waits for them, would spend the
+ * time it needs to take each answer on cards nobody sees yet), but once the browser is idle after.
  * A new fill (a refresh) starts with another item, so it waits again.
  */
-function useRestOfRow(first: CatalogueItem | undefined): boolean {
+function useRestOfRow(first: CatalogueItem | undefined, held: boolean): boolean {
   const [restOf, setRestOf] = useState<CatalogueItem | undefined>(undefined);
   useEffect(() => {
-    if (!first) return;
+    if (!first || held) return;
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(() => setRestOf(first), 0);
       return () => clearTimeout(timer);
     }
     const id = requestIdleCallback(() => setRestOf(first), { timeout: restLateMs });
     return () => cancelIdleCallback(id);
-  }, [first]);
+  }, [first, held]);
   return first !== undefined && restOf === first;
 }
 
@@ -40,11 +41,13 @@ interface Props {
   list: IObservableArray<CatalogueItem>;
   /** The region the row shows, for finding it. */
   region: string;
+  /** While true, the row builds its first cards only. */
+  held?: boolean;
 }
 
-export const homeList = observer(function HomeList({ list, region }: Props) {
+export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
   // Read only when there: an observable list warns of a read past its end.
-  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined);
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
   const items = rest ? list : list.slice(0, firstBuilt);
   return (
     <LazyRow className="home-list" style={{ height: h(240) }}>
@@ -59,7 +62,8 @@ export const homeList = observer(function HomeList({ list, region }: Props) {
               <LazyItem
                 key={`${i}-${item.comic_id}`}
                 className="home-list-item"
-                eager={i < cardsInView}
+                // The first cards come with the row, in one drawing.
+                eager={i < firstBuilt}
                 placeholder={<CommonEmptyCard />}
               >
                 <CatalogueCard item={item} onOpen={openCatalogueItem} />

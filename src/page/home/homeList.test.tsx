@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CatalogueItem } from '../../common/comicListRequest';
+import { homeList as HomeList } from './homeList';
+
+const makeItem = (i: number): CatalogueItem => ({
+  comic_id: `id-${i}`,
+  name: `名${i}`,
+  author: '作者',
+  topic_img: `${i}.jpg`,
+});
+
+/** Cards built as cards, not as the placeholders of cards still to come near. */
+const cards = (container: HTMLElement) =>
+  container.querySelectorAll('.home-list-item [role="button"]').length;
+const places = (container: HTMLElement) => container.querySelectorAll('.home-list-item').length;
+
+describe('a home row while the rows are still being asked for', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Covers never arrive; nothing comes near the row's visible part.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds its first four cards at once and the rest of its places only once released', () => {
+    const list = observable(Array.from({ length: 10 }, (_, i) => makeItem(i)));
+    const { container, rerender } = render(<HomeList list={list} region="cn" held />);
+    act(() => vi.runAllTimers());
+    expect([places(container), cards(container)]).toEqual([4, 4]);
+
+    rerender(<HomeList list={list} region="cn" held={false} />);
+    act(() => vi.runAllTimers());
+    // The places past the first cards wait, as placeholders, until they come near.
+    expect([places(container), cards(container)]).toEqual([10, 4]);
+  });
+});
