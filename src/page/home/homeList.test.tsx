@@ -36,15 +36,15 @@ describe('a home row while the rows are still being asked for', () => {
     vi.unstubAllGlobals();
   });
 
-  it('builds its first four cards at once and the rest of its places only once released', () => {
+  it('builds the cards in view at once and the rest of its places only once released', () => {
     const list = observable(Array.from({ length: 10 }, (_, i) => makeItem(i)));
     const { container, rerender } = render(<HomeList list={list} region="cn" held />);
     act(() => vi.runAllTimers());
-    expect([places(container), cards(container)]).toEqual([4, 4]);
+    expect([places(container), cards(container)]).toEqual([3, 3]);
 
     rerender(<HomeList list={list} region="cn" held={false} />);
     act(() => vi.runAllTimers());
     // The places past the first cards wait, as placeholders, until they come near.
-    expect([places(container), cards(container)]).toEqual([10, 4]);
+    expect([places(container), cards(container)]).toEqual([10, 3]);
   });
 });

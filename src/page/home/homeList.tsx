@@ -10,10 +10,8 @@ import { openCatalogueItem } from '../openSeries';
 import { LazyItem, LazyRow } from './lazyRow';
 
 const placeholderCount = 10;
-/** The cards in view when a row first shows. */
+/** The cards in view when a row first shows: built with the row's first frame. */
 const cardsInView = 3;
-/** Built with the row's first frame: the cards in view and the next one. */
-const firstBuilt = cardsInView + 1;
 /** At the latest, the rest of the row is built this long after its first frame. */
 const restLateMs = 300;
 
@@ -48,7 +46,7 @@ interface Props {
 export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
   // Read only when there: an observable list warns of a read past its end.
   const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
-  const items = rest ? list : list.slice(0, firstBuilt);
+  const items = rest ? list : list.slice(0, cardsInView);
   return (
     <LazyRow className="home-list" style={{ height: h(240) }}>
       <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
@@ -62,8 +60,7 @@ export const homeList = observer(function HomeList({ list, region, held = false 
               <LazyItem
                 key={`${i}-${item.comic_id}`}
                 className="home-list-item"
-                // The first cards come with the row, in one drawing.
-                eager={i < firstBuilt}
+                eager={i < cardsInView}
                 placeholder={<CommonEmptyCard />}
               >
                 <CatalogueCard item={item} onOpen={openCatalogueItem} />
