@@ -47,25 +47,34 @@ export const homeList = observer(function HomeList({ list, region, held = false 
   // Read only when there: an observable list warns of a read past its end.
   const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
   const items = rest ? list : list.slice(0, cardsInView);
+  // Until the rest of the row is built, the skeletons after its first cards stay where they are:
+  // taking them out costs the frame that shows the cards more than building the cards does.
+  const skeletons = rest ? 0 : Math.min(list.length, placeholderCount) - items.length;
+  const skeleton = (i: number) => (
+    <div key={i} className="home-list-item">
+      <CommonEmptyCard />
+    </div>
+  );
   return (
     <LazyRow className="home-list" style={{ height: h(240) }}>
       <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
         {list.length === 0
-          ? Array.from({ length: placeholderCount }, (_, i) => (
-              <div key={i} className="home-list-item">
-                <CommonEmptyCard />
-              </div>
-            ))
-          : items.map((item, i) => (
-              <LazyItem
-                key={`${i}-${item.comic_id}`}
-                className="home-list-item"
-                eager={i < cardsInView}
-                placeholder={<CommonEmptyCard />}
-              >
-                <CatalogueCard item={item} onOpen={openCatalogueItem} />
-              </LazyItem>
-            ))}
+          ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
+          : [
+              ...items.map((item, i) => (
+                <LazyItem
+                  key={`${i}-${item.comic_id}`}
+                  className="home-list-item"
+                  eager={i < cardsInView}
+                  placeholder={<CommonEmptyCard />}
+                >
+                  <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                </LazyItem>
+              )),
+              ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
+                skeleton(items.length + i),
+              ),
+            ]}
       </div>
     </LazyRow>
   );
