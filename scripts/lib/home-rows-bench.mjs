@@ -114,7 +114,8 @@ function fetchRows({ lists, image }) {
       const { items } = await (await fetch(list)).json();
       const img = document.createElement('img');
       img.src = `${image}/cover/${items[0].topic_img}`;
-      img.width = 100;
+      // Drawn at a card's cover size (120w × 160h at the phone's width), as the app draws it.
+      img.style.cssText = 'display:block;width:120px;height:160px;object-fit:cover';
       (document.body ?? document.documentElement).append(img);
       shown.push(img);
     }

@@ -68,6 +68,19 @@ export function pageWithinLimits(text: string): boolean {
   return text.length <= MAX_PAGE_CHARS && tagDepth(text, MAX_DEPTH) <= MAX_DEPTH;
 }
 
+/** How often `char` occurs in `text`, counted up to `limit` + 1 by the engine's own search. */
+function countUpTo(text: string, char: string, limit: number): number {
+  let count = 0;
+  for (let at = text.indexOf(char); at !== -1 && count <= limit; at = text.indexOf(char, at + 1)) {
+    count++;
+  }
+  return count;
+}
+
 export function jsonWithinLimits(text: string): boolean {
-  return text.length <= MAX_JSON_CHARS && jsonDepth(text, MAX_DEPTH) <= MAX_DEPTH;
+  if (text.length > MAX_JSON_CHARS) return false;
+  // No more openings than the limit cannot nest past it: a list page is told so without walking
+  // its every character, which on a busy main thread holds back the next answer.
+  if (countUpTo(text, '{', MAX_DEPTH) + countUpTo(text, '[', MAX_DEPTH) <= MAX_DEPTH) return true;
+  return jsonDepth(text, MAX_DEPTH) <= MAX_DEPTH;
 }

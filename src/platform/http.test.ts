@@ -155,6 +155,12 @@ describe('initDio.get limits on what it decodes', () => {
       '<br><p>a<li>b'.repeat(5000),
     ],
     [
+      'JSON nested to the limit',
+      nested(MAX_DEPTH, '[', ']').replace('x', '1'),
+      'application/json',
+      JSON.parse(nested(MAX_DEPTH, '[', ']').replace('x', '1')),
+    ],
+    [
       'JSON with brackets inside its strings',
       `{"a": "${'['.repeat(MAX_DEPTH * 2)}\\"["}`,
       'application/json',

@@ -1,6 +1,7 @@
 // The image host failing and recovering: answers that are no pictures, and a host that hangs. Once it
 // is well again, covers and pages load again, whatever was asked while it failed.
 import type { Page } from '@playwright/test';
+import { drawnCover } from './support/covers';
 import type { Demo } from './support/demo';
 import { back, expect, store, tap, test } from './support/fixtures';
 import { installApp } from './support/installApp';
@@ -17,7 +18,7 @@ const shownCovers = (page: Page) =>
     .locator('section')
     .filter({ has: page.getByRole('heading', { name: '欧美', exact: true }) })
     .filter({ visible: true })
-    .locator('img[src^="blob:"]');
+    .locator(drawnCover);
 
 /** A picture the browser has decoded. */
 async function expectDrawn(image: ReturnType<Page['locator']>, timeout = 10_000): Promise<void> {

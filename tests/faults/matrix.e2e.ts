@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Demo, Endpoint, FaultMode } from '../e2e/support/demo';
 import { pullDown } from '../e2e/support/gestures';
+import { drawnCover } from '../e2e/support/covers';
 import { tapSeriesCard } from '../e2e/support/openSeries';
 import { staysFor } from '../e2e/support/stays';
 import { back, tap, toast, visibleText } from '../e2e/support/user';
@@ -109,7 +110,7 @@ const homeCovers = (page: Page, kind: 'drawn' | 'failed') =>
   page
     .locator('section[data-region] .home-list')
     .filter({ visible: true })
-    .locator(kind === 'drawn' ? 'img[src^="blob:"]' : 'img[src*="playstore-icon"]')
+    .locator(kind === 'drawn' ? drawnCover : 'img[src*="playstore-icon"]')
     .first();
 const restrictedCard = (page: Page) =>
   page.locator('.home-page[data-page="R18日漫"] .restricted-card').first();

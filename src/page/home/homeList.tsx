@@ -10,29 +10,28 @@ import { openCatalogueItem } from '../openSeries';
 import { LazyItem, LazyRow } from './lazyRow';
 
 const placeholderCount = 10;
-/** The cards in view when a row first shows. */
+/** The cards in view when a row first shows: built with the row's first frame. */
 const cardsInView = 3;
-/** Built with the row's first frame: the cards in view and the next one. */
-const firstBuilt = cardsInView + 1;
 /** At the latest, the rest of the row is built this long after its first frame. */
 const restLateMs = 300;
 
 /**
- * Whether the whole of the row that starts with `first` may be built: not in the frame that shows its
- * first cards, whose work would hold back the next row's answer, but once the browser is idle after.
+ * Whether the whole of the row that starts with `first` may be built: not while `held` (the next
+ * rows' answers are still to come, and the browser, idle while it waits for them, would spend the
+ * time it needs to take each answer on cards nobody sees yet), but once the browser is idle after.
  * A new fill (a refresh) starts with another item, so it waits again.
  */
-function useRestOfRow(first: CatalogueItem | undefined): boolean {
+function useRestOfRow(first: CatalogueItem | undefined, held: boolean): boolean {
   const [restOf, setRestOf] = useState<CatalogueItem | undefined>(undefined);
   useEffect(() => {
-    if (!first) return;
+    if (!first || held) return;
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(() => setRestOf(first), 0);
       return () => clearTimeout(timer);
     }
     const id = requestIdleCallback(() => setRestOf(first), { timeout: restLateMs });
     return () => cancelIdleCallback(id);
-  }, [first]);
+  }, [first, held]);
   return first !== undefined && restOf === first;
 }
 
@@ -40,31 +39,42 @@ interface Props {
   list: IObservableArray<CatalogueItem>;
   /** The region the row shows, for finding it. */
   region: string;
+  /** While true, the row builds its first cards only. */
+  held?: boolean;
 }
 
-export const homeList = observer(function HomeList({ list, region }: Props) {
+export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
   // Read only when there: an observable list warns of a read past its end.
-  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined);
-  const items = rest ? list : list.slice(0, firstBuilt);
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
+  const items = rest ? list : list.slice(0, cardsInView);
+  // Until the rest of the row is built, the skeletons after its first cards stay where they are:
+  // taking them out costs the frame that shows the cards more than building the cards does.
+  const skeletons = rest ? 0 : Math.min(list.length, placeholderCount) - items.length;
+  const skeleton = (i: number) => (
+    <div key={i} className="home-list-item">
+      <CommonEmptyCard />
+    </div>
+  );
   return (
     <LazyRow className="home-list" style={{ height: h(240) }}>
       <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
         {list.length === 0
-          ? Array.from({ length: placeholderCount }, (_, i) => (
-              <div key={i} className="home-list-item">
-                <CommonEmptyCard />
-              </div>
-            ))
-          : items.map((item, i) => (
-              <LazyItem
-                key={`${i}-${item.comic_id}`}
-                className="home-list-item"
-                eager={i < cardsInView}
-                placeholder={<CommonEmptyCard />}
-              >
-                <CatalogueCard item={item} onOpen={openCatalogueItem} />
-              </LazyItem>
-            ))}
+          ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
+          : [
+              ...items.map((item, i) => (
+                <LazyItem
+                  key={`${i}-${item.comic_id}`}
+                  className="home-list-item"
+                  eager={i < cardsInView}
+                  placeholder={<CommonEmptyCard />}
+                >
+                  <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                </LazyItem>
+              )),
+              ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
+                skeleton(items.length + i),
+              ),
+            ]}
       </div>
     </LazyRow>
   );

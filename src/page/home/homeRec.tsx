@@ -1,7 +1,7 @@
 // The recommendation page: a notice, the reading history, and five rows of series by region. Each
 // section and the history strip is a place of its own: one that fails to build shows the error view
 // there, and the rest of the page keeps working.
-import type { IObservableArray } from 'mobx';
+import type { IObservableArray, IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { comButtom as ComButtom } from '../../common/comButtom';
 import { ErrorPlace } from '../../common/errorWidget';
@@ -26,16 +26,18 @@ const Section = observer(function Section({
   title,
   list,
   region,
+  filling,
 }: {
   title: string;
   list: IObservableArray<CatalogueItem>;
   region: string;
+  filling: IObservableValue<boolean>;
 }) {
   const nav = useNavigator();
   return (
     <section className="home-section" data-region={region}>
       <HomeTitleCate title={title} />
-      <HomeList list={list} region={region} />
+      <HomeList list={list} region={region} held={filling.get()} />
       <div className="home-more">
         <ComButtom
           label="查看更多"
@@ -71,7 +73,7 @@ export const homeRec = observer(function HomeRec() {
       )}
       {sections.map((section) => (
         <ErrorPlace key={section.region} style={{ minHeight: h(240) }}>
-          <Section {...section} />
+          <Section {...section} filling={controller.filling} />
         </ErrorPlace>
       ))}
       <div className="home-end" style={{ fontSize: sp(12) }}>

@@ -114,6 +114,42 @@ describe('the recommendation rows', () => {
     expect(openDialogs).toHaveLength(1);
   });
 
+  it('is filling from the first request to the last answer of the draw, and after a failure no more', async () => {
+    const controller = drawing(0);
+    catalogue.hold(true);
+    controller.onInit();
+    await settle();
+    const seen: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(controller.filling.get());
+      catalogue.release();
+      await settle();
+    }
+    expect(seen).toEqual([true, true, true, true, true]);
+    expect(controller.filling.get()).toBe(false);
+
+    catalogue.hold(false);
+    catalogue.plan(({ region }) => (region === 'cn' ? { fail: true } : undefined));
+    await controller.getData();
+    expect(controller.filling.get()).toBe(false);
+  });
+
+  it('stays filling while a refresh asks, though the draw it replaced has stopped', async () => {
+    const controller = drawing(0);
+    catalogue.hold(true);
+    controller.onInit();
+    await settle();
+    controller.refresh();
+    catalogue.release(); // the replaced draw's answer: it stops there
+    await settle();
+    expect(controller.filling.get()).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      catalogue.release();
+      await settle();
+    }
+    expect(controller.filling.get()).toBe(false);
+  });
+
   it('drops the answers of a draw that a refresh replaced', async () => {
     const controller = drawing(0);
     catalogue.hold(true);

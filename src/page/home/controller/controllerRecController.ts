@@ -21,6 +21,8 @@ export class controllerRecController implements Controller {
   readonly enList = observable.array<CatalogueItem>([], { deep: false });
   /** The page the last draw asked for. */
   readonly page = observable.box(1);
+  /** True while a draw is still asking for its rows: the rows build no more than their first cards. */
+  readonly filling = observable.box(false);
   /** Draws the page; a number in [0, 1). */
   random: () => number = Math.random;
   /** Bumped by every refresh, so that answers of an earlier draw can be told apart. */
@@ -43,6 +45,7 @@ export class controllerRecController implements Controller {
 
   readonly getData = flow(function* (this: controllerRecController) {
     const generation = this.generation;
+    this.filling.set(true);
     const page = Math.floor(this.random() * drawnPages);
     this.page.set(page);
     const steps: Array<[string, number, IObservableArray<CatalogueItem>]> = [
@@ -67,6 +70,9 @@ export class controllerRecController implements Controller {
       if (!(error instanceof HttpClientError)) throw error;
       if (generation !== this.generation) return;
       showRecFailure(error.message);
+    } finally {
+      // A later draw, still asking, keeps the rows held.
+      if (generation === this.generation) this.filling.set(false);
     }
   });
 

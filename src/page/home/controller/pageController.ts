@@ -14,7 +14,10 @@ export class PageController {
   /** Binds the pager's scroll box and shows the remembered page in it. */
   attach(element: HTMLElement): void {
     this.element = element;
-    element.scrollTo({ left: this.page.get() * element.clientWidth, behavior: 'instant' });
+    const page = this.page.get();
+    // A new pager shows its first page already; asking its width would lay out the screen while it
+    // is still being built, and again when it is drawn.
+    if (page !== 0) element.scrollTo({ left: page * element.clientWidth, behavior: 'instant' });
   }
 
   detach(element: HTMLElement): void {
