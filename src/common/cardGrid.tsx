@@ -17,6 +17,9 @@ import {
 import { commonEmptyCard as CommonEmptyCard } from './commonEmptyCard';
 import { useJumpRange } from './jumpRange';
 import { uniqueKeys } from './listKeys';
+import { useSlotPool } from './recycledSlots';
+import { useRowsAfterPaint } from './rowsAfterPaint';
+import { useSpacedGate } from './spacedGate';
 import { PictureGateContext, useRestingGate } from '../platform/pictureGate';
 import { screenSize } from '../platform/scale';
 import { useScrollElement } from '../platform/scrollElement';
@@ -82,7 +85,7 @@ export const CardGrid = observer(function CardGrid<T>({
     // Until the scroll view is known, the rows of the first screen.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
-  const gate = useRestingGate(virtualizer.isScrolling);
+  const gate = useSpacedGate(useRestingGate(virtualizer.isScrolling));
   // The rows' heights are read once; they change with the screen.
   useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
 
@@ -106,34 +109,37 @@ export const CardGrid = observer(function CardGrid<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- findScroller follows these two
   }, [ownScroller, contentScroller]);
 
-  const cells = [];
-  for (const row of virtualizer.getVirtualItems()) {
+  const wanted = virtualizer.getVirtualItems();
+  // While the grid first fills its view, a row of cards a frame.
+  const built = wanted.slice(0, useRowsAfterPaint(wanted.length, 1));
+  const shown: { index: number; top: number }[] = [];
+  for (const row of built) {
     const end = Math.min(count, (row.index + 1) * columns);
     for (let index = row.index * columns; index < end; index++) {
-      const item = empty ? undefined : items[index];
-      const style = {
-        left: sidePadding + (index % columns) * (cellWidth + columnGap),
-        top: row.start - offset,
-        width: cellWidth,
-        height: cellHeight,
-      };
-      cells.push(
-        item ? (
-          <div key={keys[index]} className="comic-grid-cell comic-grid-card" style={style}>
-            {card(item)}
-          </div>
-        ) : (
-          <div
-            key={`empty-${index}`}
-            className="comic-grid-cell comic-grid-placeholder"
-            style={style}
-          >
-            <CommonEmptyCard />
-          </div>
-        ),
-      );
+      shown.push({ index, top: row.start - offset });
     }
   }
+  // A card coming into view takes the element of one that left: a fling changes cards, it does
+  // not build them.
+  const slots = useSlotPool().assign(empty ? [] : shown.map(({ index }) => keys[index]!));
+  const cells = shown.map(({ index, top }, at) => {
+    const item = empty ? undefined : items[index];
+    const style = {
+      left: sidePadding + (index % columns) * (cellWidth + columnGap),
+      top,
+      width: cellWidth,
+      height: cellHeight,
+    };
+    return item ? (
+      <div key={slots[at]} className="comic-grid-cell comic-grid-card" style={style}>
+        {card(item)}
+      </div>
+    ) : (
+      <div key={`empty-${index}`} className="comic-grid-cell comic-grid-placeholder" style={style}>
+        <CommonEmptyCard />
+      </div>
+    );
+  });
 
   return (
     <PictureGateContext.Provider value={gate}>

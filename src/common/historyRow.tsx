@@ -74,18 +74,19 @@ export const historyRow = function HistoryRow(props: Props) {
   });
 
   // Opened or closed from outside (another row grabbed, the list scrolled): the row slides there.
-  const drawn = useRef(false);
+  // A row that comes to show another series (the list scrolled it out and another in) is put
+  // there at once.
+  const shown = useRef<{ title: string; open: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     openNow.current = open;
-    // A closed row built by a scroll has nothing to move, and reading its width would lay out
-    // the list once per row.
-    if (!open && !drawn.current) {
-      drawn.current = true;
-      return;
-    }
-    placeTrack(track.current!, open ? -row.current!.clientWidth / 2 : 0, drawn.current);
-    drawn.current = true;
-  }, [open]);
+    const before = shown.current;
+    shown.current = { title: entry.title, open };
+    // A closed row that was closed has nothing to move, and reading its width would lay out the
+    // list once per row.
+    if (!open && !before?.open) return;
+    const sameSeries = before?.title === entry.title;
+    placeTrack(track.current!, open ? -row.current!.clientWidth / 2 : 0, sameSeries);
+  }, [open, entry.title]);
 
   // The swipe, and the pane it reveals, come with the row's first touch, which reaches the row
   // before the touch's own events do: a fling builds and drops rows that are never touched.

@@ -3,6 +3,7 @@
 // reads and deletes: collecting happens on the detail screen and in the restricted catalogue, and
 // shows here at once, since the screen reads the same list.
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { comicCollection } from '../../configs/configs';
 import { clearCollection, deleteAllMessage } from './collectionActions';
 import { collectionGrid as CollectionGrid } from './collectionGrid';
@@ -13,6 +14,9 @@ import './collection.css';
 
 export const CollectionPagee = observer(function CollectionPagee() {
   const empty = comicCollection.length === 0;
+  // The tap on the tab draws the bar; the grid comes in a render of its own, which gives way to
+  // the page between its pieces.
+  const gridDrawn = useDeferredValue(true, false);
   return (
     <div className="collection">
       <LibraryBar
@@ -22,7 +26,7 @@ export const CollectionPagee = observer(function CollectionPagee() {
       {empty ? (
         <LibraryEmpty note={'还没收藏任何漫画\n长按即可删除指定收藏漫画'} />
       ) : (
-        <CollectionGrid />
+        gridDrawn && <CollectionGrid />
       )}
     </div>
   );

@@ -18,12 +18,17 @@ import { reopenSeries } from '../../openSeries';
 import { removeHistory } from './historyActions';
 import { historyRow as HistoryRow } from '../../../common/historyRow';
 import { useOneOpenRow } from '../../../common/oneOpenRow';
+import { useSlotPool } from '../../../common/recycledSlots';
+import { useRowsAfterPaint } from '../../../common/rowsAfterPaint';
+import { useSpacedGate } from '../../../common/spacedGate';
 
 const top = 12;
 const bottom = 35;
 const below = 18;
 // Rows built past each edge of the view: more than a fling moves between two frames.
 const overscan = 2;
+// Rows built per frame while the list first fills its view.
+const rowsPerFrame = 2;
 
 // A row keeps its place (and its loaded cover) while the list moves under it, so rows are keyed by
 // title. Copied once per change of the list: the list asks for every key.
@@ -50,7 +55,12 @@ export const historyList = observer(function HistoryList() {
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
-  const gate = useRestingGate(virtualizer.isScrolling);
+  const gate = useSpacedGate(useRestingGate(virtualizer.isScrolling));
+  const wanted = virtualizer.getVirtualItems();
+  const items = wanted.slice(0, useRowsAfterPaint(wanted.length, rowsPerFrame));
+  // A row coming into view takes the element of one that left: a fling changes rows, it does not
+  // build them.
+  const slots = useSlotPool().assign(items.map((item) => String(item.key)));
   // Rows change height with the screen; laying out thousands of them again is for that case only.
   const laidOutHeight = useRef(rowHeight);
   useEffect(() => {
@@ -63,12 +73,12 @@ export const historyList = observer(function HistoryList() {
     <PictureGateContext.Provider value={gate}>
       <div ref={scroller} className="history-scroll" {...listProps}>
         <div className="history-list" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
+          {items.map((item, at) => {
             const entry = viewHistoryList[item.index]!;
             const key = String(item.key);
             return (
               <div
-                key={key}
+                key={slots[at]}
                 className="history-list-item"
                 data-row-key={key}
                 style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
