@@ -1,6 +1,13 @@
 // One page of the page mode: the image under its three tap zones, zoomed by a double tap on the
 // middle one or by a pinch anywhere.
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type TouchEvent,
+} from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -25,17 +32,19 @@ let clickAfterTouch = false;
 
 interface Props {
   src: string;
+  index: number;
   active: boolean;
   attempt: number;
   hints: boolean;
-  onZoom: (zoomed: boolean) => void;
-  onPrevious: () => void;
+  onZoom: (index: number, zoomed: boolean) => void;
+  /** `at`: when the tap was made, the time the page's move starts from. */
+  onPrevious: (at: number) => void;
   onMenu: () => void;
-  onNext: () => void;
+  onNext: (at: number) => void;
 }
 
 export function ZoomablePage(props: Props) {
-  const { src, active, attempt, hints, onZoom } = props;
+  const { src, index, active, attempt, hints, onZoom } = props;
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const [zoomed, setZoomed] = useState(false);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; at: number } | undefined>(
@@ -93,8 +102,8 @@ export function ZoomablePage(props: Props) {
     const zone = target.closest<HTMLElement>('[data-zone]')?.dataset.zone as Zone | undefined;
     const { onPrevious, onNext } = actions.current;
     // Page turns come in the next frame; only the menu waits to tell a double tap, which zooms.
-    if (zone === 'previous') onPrevious();
-    else if (zone === 'next') onNext();
+    if (zone === 'previous') onPrevious(now);
+    else if (zone === 'next') onNext(now);
     if (zone !== 'menu') return;
     const timer = setTimeout(() => {
       pending.current = undefined;
@@ -117,6 +126,8 @@ export function ZoomablePage(props: Props) {
     touchDown.current = undefined;
     if (!down) return;
     if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > tapSlopPx) return;
+    // A control of the page's own (the failure box's "重试") takes its click as usual.
+    if ((event.target as HTMLElement).closest('button:not([data-zone])')) return;
     clickAfterTouch = true;
     onTap(
       event.timeStamp,
@@ -125,6 +136,11 @@ export function ZoomablePage(props: Props) {
       event.clientY,
       event.currentTarget,
     );
+  };
+  // The tap is done with: the mouse events and the click the browser would make of it are not sent,
+  // so the frame after the turn does not wait for them.
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    if (clickAfterTouch && event.cancelable) event.preventDefault();
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (clickAfterTouch) {
@@ -153,7 +169,7 @@ export function ZoomablePage(props: Props) {
         const isZoomed = state.scale > zoomedAbove;
         if (isZoomed === zoomed) return;
         setZoomed(isZoomed);
-        onZoom(isZoomed);
+        onZoom(index, isZoomed);
       }}
     >
       <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">
@@ -162,6 +178,7 @@ export function ZoomablePage(props: Props) {
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => (touchDown.current = undefined)}
+          onTouchEnd={onTouchEnd}
           onClick={onClick}
         >
           <ReaderImage src={src} mode="page" attempt={attempt} />
