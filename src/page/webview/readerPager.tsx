@@ -30,6 +30,8 @@ const Page = memo(ZoomablePage);
  */
 function useSettling(controller: comicReadController) {
   const [settled, setSettled] = useState(() => untracked(() => controller.pageIndex));
+  // The pages around the first one shown are built once it is on screen, like those after a turn.
+  const [around, setAround] = useState(false);
   const pendingWindow = useRef<
     { render: (data: VirtualData<unknown>) => void; data: VirtualData<unknown> } | undefined
   >(undefined);
@@ -40,6 +42,7 @@ function useSettling(controller: comicReadController) {
       cancel.current = undefined;
       // One render for both: they run in the same task.
       setSettled(controller.pageIndex);
+      setAround(true);
       const pending = pendingWindow.current;
       pendingWindow.current = undefined;
       pending?.render(pending.data);
@@ -67,7 +70,7 @@ function useSettling(controller: comicReadController) {
     },
     [settleSoon],
   );
-  return { settled, deferWindows };
+  return { settled, around, deferWindows };
 }
 
 /**
@@ -109,7 +112,9 @@ export const readerPager = observer(function ReaderPager({
   const pages = controller.pageAddresses;
   const hints = !isFirstRead.get();
   const aheadImages = controller.aheadImages;
-  const { settled, deferWindows } = useSettling(controller);
+  const { settled, around, deferWindows } = useSettling(controller);
+  const built = (index: number) =>
+    index === settled || (around && Math.abs(index - settled) <= drawnAround);
   const swiperRef = useRef<SwiperClass | undefined>(undefined);
   const zoomed = useRef(false);
   const arrivals = useArrivals(settled, settled);
@@ -134,7 +139,11 @@ export const readerPager = observer(function ReaderPager({
     return () => controller.attachPager(undefined);
   }, [controller]);
 
-  useEffect(() => controller.reached(settled), [controller, settled]);
+  // Whether the next chapter is wanted ahead waits as well: asking for it costs the turn's frame.
+  useEffect(
+    () => whenIdleAfterFrame(() => controller.reached(settled), settleWithinMs),
+    [controller, settled],
+  );
 
   // The page shown first, then the pages ahead, then the next chapter's first pages. The preloads
   // start once the page is painted: a turn's frame does not wait for their requests.
@@ -180,7 +189,7 @@ export const readerPager = observer(function ReaderPager({
       >
         {pages.map((src, index) => (
           <SwiperSlide key={index} virtualIndex={index} className="reader-slide">
-            {Math.abs(index - settled) <= drawnAround && (
+            {built(index) && (
               <Page
                 src={src}
                 index={index}

@@ -1,13 +1,6 @@
 // One page of the page mode: the image under its three tap zones, zoomed by a double tap on the
 // middle one or by a pinch anywhere.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type PointerEvent,
-  type TouchEvent,
-} from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -29,6 +22,21 @@ const tapSlopPx = 10;
 // Set when a touch was taken as a tap at its end: the click the browser sends after it is dropped.
 // Shared by every page, since that click may land on the page turned away from or the one turned to.
 let clickAfterTouch = false;
+
+/**
+ * The touch was taken as a tap as the finger lifted: the mouse events and the click the browser
+ * would make of it are not sent, so the frame after a turn does not wait for them. The touch's end
+ * goes to the node it started on, even when a turn has taken that node out of the page.
+ */
+function dropClickOf(target: EventTarget): void {
+  const drop = (event: Event) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    // No click is coming to be dropped.
+    clickAfterTouch = false;
+  };
+  target.addEventListener('touchend', drop, { once: true });
+}
 
 interface Props {
   src: string;
@@ -129,6 +137,7 @@ export function ZoomablePage(props: Props) {
     // A control of the page's own (the failure box's "重试") takes its click as usual.
     if ((event.target as HTMLElement).closest('button:not([data-zone])')) return;
     clickAfterTouch = true;
+    dropClickOf(event.target);
     onTap(
       event.timeStamp,
       event.target as HTMLElement,
@@ -136,11 +145,6 @@ export function ZoomablePage(props: Props) {
       event.clientY,
       event.currentTarget,
     );
-  };
-  // The tap is done with: the mouse events and the click the browser would make of it are not sent,
-  // so the frame after the turn does not wait for them.
-  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
-    if (clickAfterTouch && event.cancelable) event.preventDefault();
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     if (clickAfterTouch) {
@@ -178,7 +182,6 @@ export function ZoomablePage(props: Props) {
           onPointerDown={onPointerDown}
           onPointerUp={onPointerUp}
           onPointerCancel={() => (touchDown.current = undefined)}
-          onTouchEnd={onTouchEnd}
           onClick={onClick}
         >
           <ReaderImage src={src} mode="page" attempt={attempt} />
