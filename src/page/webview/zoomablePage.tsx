@@ -23,19 +23,36 @@ const tapSlopPx = 10;
 // Shared by every page, since that click may land on the page turned away from or the one turned to.
 let clickAfterTouch = false;
 
+/**
+ * The touch was taken as a tap as the finger lifted: the mouse events and the click the browser
+ * would make of it are not sent, so the frame after a turn does not wait for them. The touch's end
+ * goes to the node it started on, even when a turn has taken that node out of the page.
+ */
+function dropClickOf(target: EventTarget): void {
+  const drop = (event: Event) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    // No click is coming to be dropped.
+    clickAfterTouch = false;
+  };
+  target.addEventListener('touchend', drop, { once: true });
+}
+
 interface Props {
   src: string;
+  index: number;
   active: boolean;
   attempt: number;
   hints: boolean;
-  onZoom: (zoomed: boolean) => void;
-  onPrevious: () => void;
+  onZoom: (index: number, zoomed: boolean) => void;
+  /** `at`: when the tap was made, the time the page's move starts from. */
+  onPrevious: (at: number) => void;
   onMenu: () => void;
-  onNext: () => void;
+  onNext: (at: number) => void;
 }
 
 export function ZoomablePage(props: Props) {
-  const { src, active, attempt, hints, onZoom } = props;
+  const { src, index, active, attempt, hints, onZoom } = props;
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const [zoomed, setZoomed] = useState(false);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; at: number } | undefined>(
@@ -93,8 +110,8 @@ export function ZoomablePage(props: Props) {
     const zone = target.closest<HTMLElement>('[data-zone]')?.dataset.zone as Zone | undefined;
     const { onPrevious, onNext } = actions.current;
     // Page turns come in the next frame; only the menu waits to tell a double tap, which zooms.
-    if (zone === 'previous') onPrevious();
-    else if (zone === 'next') onNext();
+    if (zone === 'previous') onPrevious(now);
+    else if (zone === 'next') onNext(now);
     if (zone !== 'menu') return;
     const timer = setTimeout(() => {
       pending.current = undefined;
@@ -117,7 +134,10 @@ export function ZoomablePage(props: Props) {
     touchDown.current = undefined;
     if (!down) return;
     if (Math.hypot(event.clientX - down.x, event.clientY - down.y) > tapSlopPx) return;
+    // A control of the page's own (the failure box's "重试") takes its click as usual.
+    if ((event.target as HTMLElement).closest('button:not([data-zone])')) return;
     clickAfterTouch = true;
+    dropClickOf(event.target);
     onTap(
       event.timeStamp,
       event.target as HTMLElement,
@@ -153,7 +173,7 @@ export function ZoomablePage(props: Props) {
         const isZoomed = state.scale > zoomedAbove;
         if (isZoomed === zoomed) return;
         setZoomed(isZoomed);
-        onZoom(isZoomed);
+        onZoom(index, isZoomed);
       }}
     >
       <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">

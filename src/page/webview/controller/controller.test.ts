@@ -313,9 +313,10 @@ describe('comicReadController', () => {
       const slideTo = vi.fn();
       controller.attachPager({ slideTo });
       controller.isShowMenu = true;
-      controller.previousPage();
+      // The move is timed from the tap.
+      controller.previousPage(1234);
       expect([controller.pageIndex, controller.isShowMenu]).toEqual([0, false]);
-      expect(slideTo).toHaveBeenCalledWith(0, 10);
+      expect(slideTo).toHaveBeenCalledWith(0, 10, 1234);
       controller.previousPage();
       expect(controller.pageIndex).toBe(0);
       expect(toast()).toBe(firstPageText);

@@ -32,7 +32,8 @@ export const nextChapterImages = 3;
 
 /** The page view of the page mode, as the screen hands it over while it is mounted. */
 export interface Pager {
-  slideTo(index: number, durationMs: number): void;
+  /** `startedAt`: the time the move starts from (a tap's), on the clock of event times. */
+  slideTo(index: number, durationMs: number, startedAt?: number): void;
 }
 
 export class comicReadController implements Controller {
@@ -255,24 +256,27 @@ export class comicReadController implements Controller {
     console.log(this.pageIndex);
   }
 
-  /** The left tap zone: back one page, never out of the chapter. */
-  previousPage(): void {
+  /** The left tap zone: back one page, never out of the chapter. `at`: when it was tapped. */
+  previousPage(at?: number): void {
     this.isShowMenu = false;
     if (this.pageIndex > 0) {
       this.pageIndex -= 1;
-      this.pager?.slideTo(this.pageIndex, tapMoveMs);
+      this.pager?.slideTo(this.pageIndex, tapMoveMs, at);
     } else {
       comToast(firstPageText);
     }
   }
 
-  /** The right tap zone: on one page, or on to the next chapter from a chapter's last page. */
-  nextPage(): void {
+  /**
+   * The right tap zone: on one page, or on to the next chapter from a chapter's last page. `at`:
+   * when it was tapped.
+   */
+  nextPage(at?: number): void {
     this.isShowMenu = false;
     if (this.imgList.length === 0) return;
     if (this.pageIndex < this.imgList.length - 1) {
       this.pageIndex += 1;
-      this.pager?.slideTo(this.pageIndex, tapMoveMs);
+      this.pager?.slideTo(this.pageIndex, tapMoveMs, at);
     } else if (this.isLastChapter) {
       // The page stays the last one, so the history keeps a page that exists.
       this.finishSeries();
