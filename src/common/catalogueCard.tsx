@@ -23,7 +23,7 @@ function CatalogueCardBody({ item, onOpen }: Props) {
 
 export function catalogueCard(props: Props) {
   return (
-    <CardPlace>
+    <CardPlace item={props.item.comic_id}>
       <CatalogueCardBody {...props} />
     </CardPlace>
   );

@@ -27,8 +27,18 @@ const oneLine: CSSProperties = {
 };
 
 /** A card's place: its width, and at least its cover's height should the card fail. */
-export const CardPlace = observer(function CardPlace({ children }: { children: ReactNode }) {
-  return <ErrorPlace style={{ width: w(120), minHeight: h(160) }}>{children}</ErrorPlace>;
+export const CardPlace = observer(function CardPlace({
+  children,
+  item,
+}: {
+  children: ReactNode;
+  item: string;
+}) {
+  return (
+    <ErrorPlace style={{ width: w(120), minHeight: h(160) }} item={item}>
+      {children}
+    </ErrorPlace>
+  );
 });
 
 /** The card itself, as wide as its place. */

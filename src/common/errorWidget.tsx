@@ -44,6 +44,8 @@ export const errorPlaceClass = 'error-place';
 interface PlaceProps {
   children: ReactNode;
   style: CSSProperties;
+  /** The item shown: a place a list reuses for another item tries to build it again. */
+  item?: string;
 }
 
 /**
@@ -51,10 +53,10 @@ interface PlaceProps {
  * the rest of the screen keeps working. The place needs a size of its own (`style`), since the
  * failed view no longer gives it one.
  */
-export function ErrorPlace({ children, style }: PlaceProps) {
+export function ErrorPlace({ children, style, item }: PlaceProps) {
   return (
     <div className={errorPlaceClass} style={style}>
-      <ErrorBoundary>{children}</ErrorBoundary>
+      <ErrorBoundary resetKey={item}>{children}</ErrorBoundary>
     </div>
   );
 }

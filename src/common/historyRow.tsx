@@ -118,7 +118,7 @@ export const historyRow = function HistoryRow(props: Props) {
   return (
     <div ref={row} className="history-row" style={{ height: h(100) }}>
       <div ref={track} className="history-row-track">
-        <ErrorPlace style={{ width: '100%', height: '100%' }}>
+        <ErrorPlace style={{ width: '100%', height: '100%' }} item={entry.title}>
           <RowContent entry={entry} line={line} onTap={onTap} />
         </ErrorPlace>
         {/* Out of reach while hidden: neither a tap nor the keyboard finds it. */}

@@ -9,6 +9,8 @@ export function installErrorView(render: (error: unknown) => ReactNode): void {
 
 interface Props {
   children: ReactNode;
+  /** What the view shows: a place recycled for another item builds it afresh. */
+  resetKey?: unknown;
 }
 
 export class ErrorBoundary extends Component<Props, { error: unknown; failed: boolean }> {
@@ -20,6 +22,12 @@ export class ErrorBoundary extends Component<Props, { error: unknown; failed: bo
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error(error, info.componentStack);
+  }
+
+  componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      this.setState({ error: undefined, failed: false });
+    }
   }
 
   render(): ReactNode {

@@ -44,7 +44,7 @@ function CollectionCard({ entry }: { entry: ComicEntry }) {
 
 export function collectionCell({ entry }: { entry: ComicEntry }) {
   return (
-    <CardPlace>
+    <CardPlace item={entry.url}>
       <CollectionCard entry={entry} />
     </CardPlace>
   );

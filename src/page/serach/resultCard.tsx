@@ -5,7 +5,7 @@ import type { SearchResult } from './controller/scrapeSearch';
 
 export function resultCard({ result }: { result: SearchResult }) {
   return (
-    <CardPlace>
+    <CardPlace item={result.url}>
       {/* A result the page gave no link for has nothing to open. */}
       <div inert={result.url === ''}>
         <CardBody
