@@ -64,19 +64,17 @@ function report(entry: Entry): void {
   });
 }
 
-async function decode(src: string, entry: Entry): Promise<DecodedPage> {
+/** `heard`: a view shows the download's percentage; a preload's bytes come unheard, uncopied. */
+async function decode(src: string, entry: Entry, heard: boolean): Promise<DecodedPage> {
+  const onProgress = (received: number, total: number | undefined) => {
+    entry.progress = { received, total };
+    report(entry);
+  };
   let blob: Blob | undefined;
   try {
     blob =
       (await keptPicture(src)) ??
-      (await loadImage(
-        src,
-        (received, total) => {
-          entry.progress = { received, total };
-          report(entry);
-        },
-        entry.abort.signal,
-      ));
+      (await loadImage(src, heard ? onProgress : undefined, entry.abort.signal));
   } catch (error) {
     // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
     if (!(error instanceof TypeError)) throw error;
@@ -96,7 +94,7 @@ function evict(): void {
   }
 }
 
-function start(src: string): Entry {
+function start(src: string, heard: boolean): Entry {
   const known = entries.get(src);
   if (known) {
     // Most recently wanted last, so eviction takes the oldest.
@@ -115,15 +113,17 @@ function start(src: string): Entry {
     users: 0,
     objectUrl: undefined,
   };
-  entry.promise = decode(src, entry).then(
+  entry.promise = decode(src, entry, heard).then(
     (decoded) => {
       entry.settled = true;
       entry.decoded = decoded;
       evict();
+      pump();
       return decoded;
     },
     (error: unknown) => {
       entry.settled = true;
+      pump();
       // A failed page is forgotten, so showing it again tries again.
       if (entries.get(src) === entry) entries.delete(src);
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
@@ -147,7 +147,7 @@ export function showPage(
   src: string,
   onProgress: Listener,
 ): { promise: Promise<DecodedPage>; release: () => void } {
-  const entry = start(src);
+  const entry = start(src, true);
   entry.users += 1;
   entry.listeners.add(onProgress);
   if (entry.progress && !entry.decoded) onProgress(entry.progress);
@@ -161,16 +161,20 @@ export function showPage(
       entry.listeners.delete(onProgress);
       if (entry.decoded) evict();
       else dropIfUnwanted(src);
+      pump();
     },
   };
 }
 
+/** A page on screen still on its way: preloads wait, so that pictures arrive one after another. */
+const shownLoading = () => [...entries.values()].some((entry) => entry.users > 0 && !entry.settled);
+
 function pump(): void {
-  while (preloading < preloadsAtOnce && queue.length > 0) {
+  while (preloading < preloadsAtOnce && queue.length > 0 && !shownLoading()) {
     const src = queue.shift()!;
     if (entries.has(src)) continue;
     preloading += 1;
-    void start(src)
+    void start(src, false)
       .promise.catch(() => undefined)
       .finally(() => {
         preloading -= 1;

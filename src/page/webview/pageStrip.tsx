@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { PictureGateContext, useLingeringGate } from '../../platform/pictureGate';
 import { screenSize } from '../../platform/scale';
 import { decodedPage, preloadAhead, preloadPages } from './pageImages';
 import { ReaderImage } from './readerImage';
@@ -11,6 +12,8 @@ import { useArrivals } from './useArrivals';
 /** Left and right of the strip. */
 export const stripMargin = 12;
 const overscan = 2;
+/** How long a page stays in range while the strip moves before it is worth its bytes. */
+const lingerMs = 300;
 const noPages: readonly string[] = [];
 
 interface Props {
@@ -53,12 +56,19 @@ export const pageStrip = observer(function PageStrip({
   });
 
   const range = virtualizer.range;
+  const scrolling = virtualizer.isScrolling;
   const lastShown = range ? Math.min(range.endIndex, pages.length - 1) : 0;
   const arrivals = useArrivals(range?.startIndex ?? 0, lastShown);
+  // A fling loads none of the pages it passes: they would hold the connection and the frames.
+  const gate = useLingeringGate(scrolling, lingerMs);
   // The pages on screen are loading already; the ones below come next.
-  useEffect(() => {
-    preloadPages([...pages.slice(lastShown + 1, lastShown + 1 + preloadAhead), ...thenPreload]);
-  }, [pages, lastShown, thenPreload]);
+  useEffect(
+    () =>
+      gate(() =>
+        preloadPages([...pages.slice(lastShown + 1, lastShown + 1 + preloadAhead), ...thenPreload]),
+      ),
+    [gate, pages, lastShown, thenPreload],
+  );
   const reached = useRef(onReached);
   useEffect(() => {
     reached.current = onReached;
@@ -67,38 +77,40 @@ export const pageStrip = observer(function PageStrip({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div
-      ref={scroller}
-      className="reader-strip"
-      // A keyboard scrolls the strip too.
-      tabIndex={0}
-      onClick={onTap}
-      onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
-    >
+    <PictureGateContext.Provider value={gate}>
       <div
-        ref={virtualizer.containerRef}
-        className="reader-strip-inner"
-        style={{ margin: `0 ${stripMargin}px` }}
+        ref={scroller}
+        className="reader-strip"
+        // A keyboard scrolls the strip too.
+        tabIndex={0}
+        onClick={onTap}
+        onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
       >
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="reader-strip-item"
-          >
-            {item.index < pages.length ? (
-              <ReaderImage
-                src={pages[item.index]!}
-                mode="strip"
-                attempt={arrivals[item.index] ?? 0}
-              />
-            ) : (
-              footer
-            )}
-          </div>
-        ))}
+        <div
+          ref={virtualizer.containerRef}
+          className="reader-strip-inner"
+          style={{ margin: `0 ${stripMargin}px` }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="reader-strip-item"
+            >
+              {item.index < pages.length ? (
+                <ReaderImage
+                  src={pages[item.index]!}
+                  mode="strip"
+                  attempt={arrivals[item.index] ?? 0}
+                />
+              ) : (
+                footer
+              )}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </PictureGateContext.Provider>
   );
 });
