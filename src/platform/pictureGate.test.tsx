@@ -71,7 +71,15 @@ describe('when a list lets its rows ask for their pictures', () => {
   });
 });
 
-function Strip({ scrolling, rows, asked }: { scrolling: boolean; rows: string[]; asked: string[] }) {
+function Strip({
+  scrolling,
+  rows,
+  asked,
+}: {
+  scrolling: boolean;
+  rows: string[];
+  asked: string[];
+}) {
   const gate = useLingeringGate(scrolling, 300);
   return (
     <PictureGateContext.Provider value={gate}>
