@@ -72,19 +72,40 @@ async function keep(cache: Cache, src: string, blob: Blob): Promise<void> {
   }
 }
 
+/** Bytes heard at a time: a percentage needs no finer steps, nor a task per network packet. */
+const heardAtOnce = 64 * 1024;
+
 /** Hears the bytes of `body` as they come, keeping none. */
 async function count(
   body: ReadableStream<Uint8Array>,
   total: number | undefined,
   onProgress: Progress,
-) {
-  const reader = body.getReader();
+): Promise<void> {
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return;
-    received += value.byteLength;
+  const heard = (bytes: number) => {
+    received += bytes;
     onProgress(received, total);
+  };
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: heard as it comes.
+  }
+  if (!byob) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      heard(value.byteLength);
+    }
+  }
+  let buffer = new ArrayBuffer(heardAtOnce);
+  for (;;) {
+    const { done, value } = await byob.read(new Uint8Array(buffer), { min: heardAtOnce });
+    if (value && value.byteLength > 0) heard(value.byteLength);
+    if (done || !value) return;
+    buffer = value.buffer as ArrayBuffer;
   }
 }
 

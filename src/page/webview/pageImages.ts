@@ -1,6 +1,7 @@
 // The reader's page images: fetched through the image cache NetImage uses, decoded before they are
 // shown, shared between the page on screen and the preloader, and kept decoded for a few pages.
 import { loadImage } from '../../platform/netImage';
+import type { AnnouncedSize } from '../../common/chapterPages';
 import { keptPicture } from '../../common/keptCopy';
 
 export interface DecodedPage {
@@ -137,6 +138,27 @@ function start(src: string, heard: boolean): Entry {
 /** The page, already decoded, or undefined. */
 export function decodedPage(src: string): DecodedPage | undefined {
   return entries.get(src)?.decoded;
+}
+
+/** Sizes the chapter pages announced, for pages whose pictures have not told their own yet. */
+const announced = new Map<string, AnnouncedSize>();
+/** A few chapters' worth. */
+const announcedKept = 1000;
+
+export function announceSizes(sizes: ReadonlyMap<string, AnnouncedSize>): void {
+  for (const [src, size] of sizes) {
+    announced.delete(src);
+    announced.set(src, size);
+  }
+  for (const src of announced.keys()) {
+    if (announced.size <= announcedKept) break;
+    announced.delete(src);
+  }
+}
+
+/** The page's size: its picture's once decoded, else the announced one, else undefined. */
+export function pageSize(src: string): AnnouncedSize | undefined {
+  return decodedPage(src) ?? announced.get(src);
 }
 
 /**

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PictureGateContext, useLingeringGate } from '../../platform/pictureGate';
 import { screenSize } from '../../platform/scale';
-import { decodedPage, preloadAhead, preloadPages } from './pageImages';
+import { pageSize, preloadAhead, preloadPages } from './pageImages';
 import { ReaderImage } from './readerImage';
 import { useArrivals } from './useArrivals';
 
@@ -40,15 +40,16 @@ export const pageStrip = observer(function PageStrip({
   const width = screenSize.width - 2 * stripMargin;
   const loadingHeight = screenSize.height;
   const count = pages.length + (footer ? 1 : 0);
+  /** The page's height once its size is known, announced or decoded; a screen's until then. */
+  const pageHeight = (src: string) => {
+    const size = pageSize(src);
+    return size && size.width > 0 ? (width * size.height) / size.width : loadingHeight;
+  };
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => {
-      const page = index < pages.length ? decodedPage(pages[index]!) : undefined;
-      if (page && page.width > 0) return (width * page.height) / page.width;
-      return index < pages.length ? loadingHeight : 200;
-    },
+    estimateSize: (index) => (index < pages.length ? pageHeight(pages[index]!) : 200),
     overscan,
     // A scroll or a page's height arriving moves the pages already drawn without redrawing them;
     // the strip redraws only when other pages come into range.
@@ -102,6 +103,7 @@ export const pageStrip = observer(function PageStrip({
                 <ReaderImage
                   src={pages[item.index]!}
                   mode="strip"
+                  height={pageHeight(pages[item.index]!)}
                   attempt={arrivals[item.index] ?? 0}
                 />
               ) : (

@@ -27,6 +27,8 @@ type State =
 interface Props {
   src: string;
   mode: ReaderImageMode;
+  /** The loading view's height in the strip: the page's, when known before its picture. */
+  height?: number;
   /** A page coming into view again: a failed image is tried again. */
   attempt?: number;
   /** Once the page has loaded or failed, whichever. */
@@ -34,7 +36,13 @@ interface Props {
 }
 
 // A page arriving in a strip redraws the strip's range, not the pages beside it.
-export const ReaderImage = memo(function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
+export const ReaderImage = memo(function ReaderImage({
+  src,
+  mode,
+  height,
+  attempt = 0,
+  onSettled,
+}: Props) {
   const [stored, setState] = useState<{ src: string; state: State }>(() => ({
     src,
     state: initial(src),
@@ -135,7 +143,11 @@ export const ReaderImage = memo(function ReaderImage({ src, mode, attempt = 0, o
     );
   }
   return (
-    <div className={`reader-loading reader-loading-${mode}`} data-src={src}>
+    <div
+      className={`reader-loading reader-loading-${mode}`}
+      data-src={src}
+      style={height === undefined ? undefined : { height }}
+    >
       <LoadingIndicator size={r(48)} />
       <div className="reader-percent" style={{ fontSize: sp(16) }}>
         {percentText(current.progress)}
