@@ -1,5 +1,6 @@
 // A vertical strip of page images over the width of the screen. Only the pages near the viewport are
-// in the document; a page keeps its height once known, so the strip never jumps.
+// in the document; a page has its height from the size the chapter page announces (a screen's where
+// none is), and keeps it once its picture is in, so the strip does not jump as pictures arrive.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
