@@ -30,6 +30,20 @@ describe('reading a chapter page', () => {
     expect('pages' in read && read.pages.map((p) => p.url)).toEqual(urls);
   });
 
+  it('gives the sizes the page draws its pictures at, leaving out what is no size', () => {
+    const drawn = (url: string, width: string, height: string) =>
+      `<amp-img src="${url}" width="${width}" height="${height}"></amp-img>${page(url)}`;
+    const read = readChapterPages(
+      chapter(
+        drawn('a.jpg', '720', '1080'),
+        drawn('b.jpg', '0', '900'),
+        drawn('c.jpg', 'x', '9'),
+        page('d.jpg'),
+      ),
+    );
+    expect('pages' in read && [...read.sizes!]).toEqual([['a.jpg', { width: 720, height: 1080 }]]);
+  });
+
   it.each([
     ['no page script (only linked data)', chapter('<p>本话正在整理中</p>'), 'none'],
     [

@@ -6,8 +6,15 @@ export interface ChapterPage {
   [member: string]: unknown;
 }
 
+/** A picture's size in pixels, as the chapter page announces it. */
+export interface AnnouncedSize {
+  width: number;
+  height: number;
+}
+
 export type ChapterRead =
-  | { pages: ChapterPage[] }
+  /** `sizes`: by address, the pictures whose size the page gives beside them. */
+  | { pages: ChapterPage[]; sizes?: ReadonlyMap<string, AnnouncedSize> }
   /** `none`: no page scripts; `unavailable`: the site's analytics stand in for the pages. */
   | { failure: 'none' | 'unavailable' | 'malformed' };
 
@@ -15,26 +22,44 @@ export type ChapterRead =
 export const unavailableMarker = 'GA4_ENDPOINT_HOSTNAME';
 
 const scriptQuery = '//script[@type="application/json"]';
+const pictureQuery = '//amp-img[@src][@width][@height]';
 
-/**
- * The text of each page script, in document order. Read per element: an empty script has no text
- * node, and is not a page either.
- */
-export function pageScripts(html: string): string[] {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+function elements(doc: Document, query: string): Element[] {
   const result = doc.evaluate(
-    scriptQuery,
+    query,
     doc.documentElement,
     null,
     XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
     null,
   );
-  const texts: string[] = [];
-  for (let i = 0; i < result.snapshotLength; i += 1) {
-    const text = result.snapshotItem(i)?.textContent ?? '';
-    if (text.trim() !== '') texts.push(text);
+  return Array.from({ length: result.snapshotLength }, (_, i) => result.snapshotItem(i) as Element);
+}
+
+/**
+ * The text of each page script, in document order. Read per element: an empty script has no text
+ * node, and is not a page either.
+ */
+function scriptTexts(doc: Document): string[] {
+  return elements(doc, scriptQuery)
+    .map((script) => script.textContent ?? '')
+    .filter((text) => text.trim() !== '');
+}
+
+export function pageScripts(html: string): string[] {
+  return scriptTexts(new DOMParser().parseFromString(html, 'text/html'));
+}
+
+/** The sizes the page's pictures are drawn at, by address; a size that is not two counts is left out. */
+function announcedSizes(doc: Document): Map<string, AnnouncedSize> {
+  const sizes = new Map<string, AnnouncedSize>();
+  for (const picture of elements(doc, pictureQuery)) {
+    const width = Number(picture.getAttribute('width'));
+    const height = Number(picture.getAttribute('height'));
+    if (width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height)) {
+      sizes.set(picture.getAttribute('src')!, { width, height });
+    }
   }
-  return texts;
+  return sizes;
 }
 
 /** The scripts as one JSON list: one script gives a one-element list. */
@@ -57,7 +82,8 @@ function isPage(value: unknown): value is ChapterPage {
  */
 export function readChapterPages(body: unknown): ChapterRead {
   if (typeof body !== 'string') return { failure: 'malformed' };
-  const scripts = pageScripts(body);
+  const doc = new DOMParser().parseFromString(body, 'text/html');
+  const scripts = scriptTexts(doc);
   if (scripts.length === 0) return { failure: 'none' };
   const joined = joinScripts(scripts);
   if (joined.includes(unavailableMarker)) return { failure: 'unavailable' };
@@ -68,5 +94,7 @@ export function readChapterPages(body: unknown): ChapterRead {
     return { failure: 'malformed' };
   }
   if (!Array.isArray(decoded) || !decoded.every(isPage)) return { failure: 'malformed' };
-  return decoded.length === 0 ? { failure: 'none' } : { pages: decoded };
+  return decoded.length === 0
+    ? { failure: 'none' }
+    : { pages: decoded, sizes: announcedSizes(doc) };
 }

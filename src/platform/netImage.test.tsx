@@ -65,6 +65,25 @@ describe('NetImage', () => {
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:test/1000');
   });
 
+  it('hears a byte stream a few tens of kilobytes at a time, to its last byte', async () => {
+    const chunk = 40 * 1024;
+    const body = new ReadableStream({
+      type: 'bytes',
+      start(controller) {
+        for (let i = 0; i < 4; i++) controller.enqueue(new Uint8Array(chunk));
+        controller.close();
+      },
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { headers: { 'content-length': String(4 * chunk) } })),
+    );
+    const progress = vi.fn();
+    expect((await loadImage(src, progress)).size).toBe(4 * chunk);
+    expect(progress.mock.calls.length).toBeLessThan(4);
+    expect(progress.mock.calls.at(-1)).toEqual([4 * chunk, 4 * chunk]);
+  });
+
   it('falls back to a plain picture when fetch fails, and to the error view after that', async () => {
     vi.stubGlobal(
       'fetch',

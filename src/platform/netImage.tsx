@@ -72,31 +72,64 @@ async function keep(cache: Cache, src: string, blob: Blob): Promise<void> {
   }
 }
 
-async function readBody(response: Response, onProgress: Progress): Promise<Blob> {
-  const type = response.headers.get('content-type') ?? '';
-  const total = Number(response.headers.get('content-length')) || undefined;
-  const reader = response.body?.getReader();
-  if (!reader) return response.blob();
-  const chunks: BlobPart[] = [];
+/** Bytes heard at a time: a percentage needs no finer steps, nor a task per network packet. */
+const heardAtOnce = 64 * 1024;
+
+/** Hears the bytes of `body` as they come, keeping none. */
+async function count(
+  body: ReadableStream<Uint8Array>,
+  total: number | undefined,
+  onProgress: Progress,
+): Promise<void> {
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
+  const heard = (bytes: number) => {
+    received += bytes;
     onProgress(received, total);
+  };
+  let byob: ReadableStreamBYOBReader | undefined;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: heard as it comes.
   }
-  return new Blob(chunks, { type });
+  if (!byob) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      heard(value.byteLength);
+    }
+  }
+  let buffer = new ArrayBuffer(heardAtOnce);
+  for (;;) {
+    const { done, value } = await byob.read(new Uint8Array(buffer), { min: heardAtOnce });
+    if (value && value.byteLength > 0) heard(value.byteLength);
+    if (done || !value) return;
+    buffer = value.buffer as ArrayBuffer;
+  }
+}
+
+/**
+ * The body as a picture. The bytes go to the Blob without passing through script nor a copy of
+ * ours; for someone who hears them, a twin of the stream is counted as it comes.
+ */
+async function readBody(response: Response, onProgress: Progress | undefined): Promise<Blob> {
+  const total = Number(response.headers.get('content-length')) || undefined;
+  const counted = onProgress && response.body ? response.clone().body : null;
+  if (!counted || !onProgress) return response.blob();
+  const [blob] = await Promise.all([response.blob(), count(counted, total, onProgress)]);
+  return blob;
 }
 
 /**
  * The picture's bytes, from the disk cache or the network; keeps what the network gave if it is a
  * picture. `signal` stops a download nobody wants any more; a host that does not answer within the
  * HTTP client's limits fails it, so that it holds none of the browser's few connections to the host.
+ * Without `onProgress` nobody hears the bytes as they come.
  */
 export async function loadImage(
   src: string,
-  onProgress: Progress,
+  onProgress?: Progress,
   signal?: AbortSignal,
 ): Promise<Blob> {
   // A blank address would fetch the app's own page and keep it as a picture.
@@ -107,7 +140,7 @@ export async function loadImage(
   });
   if (hit && isFresh(hit)) {
     const blob = await hit.blob();
-    onProgress(blob.size, blob.size);
+    onProgress?.(blob.size, blob.size);
     return blob;
   }
   const abort = new AbortController();

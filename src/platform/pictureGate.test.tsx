@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useContext, useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
-import { PictureGateContext, useRestingGate } from './pictureGate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PictureGateContext, useLingeringGate, useRestingGate } from './pictureGate';
 
 /** Asks the gate as a network picture does: once built, taking the call back once dropped. */
 function Row({ name, asked }: { name: string; asked: string[] }) {
@@ -68,5 +68,72 @@ describe('when a list lets its rows ask for their pictures', () => {
     ],
   ])('%s', (_, drawings, expected) => {
     expect(askedAfter(drawings)).toEqual(expected);
+  });
+});
+
+function Strip({
+  scrolling,
+  rows,
+  asked,
+}: {
+  scrolling: boolean;
+  rows: string[];
+  asked: string[];
+}) {
+  const gate = useLingeringGate(scrolling, 300);
+  return (
+    <PictureGateContext.Provider value={gate}>
+      {rows.map((name) => (
+        <Row key={name} name={name} asked={asked} />
+      ))}
+    </PictureGateContext.Provider>
+  );
+}
+
+describe('when a strip lets its pages ask for their pictures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Each step: [scrolling, rows, then milliseconds passing]; the pages asked for after each.
+  it.each<[string, Array<[boolean, string[], number]>, string[][]]>([
+    ['at rest: at once', [[false, ['a', 'b'], 0]], [['a', 'b']]],
+    [
+      'while flung: once a page has stayed a moment',
+      [
+        [true, ['a'], 299],
+        [true, ['a', 'b'], 1],
+        [true, ['b'], 300],
+      ],
+      [[], ['a'], ['a', 'b']],
+    ],
+    [
+      'a page flung past: never',
+      [
+        [true, ['a'], 200],
+        [true, ['b'], 0],
+        [false, ['b'], 1000],
+      ],
+      [[], [], ['b']],
+    ],
+    [
+      'pages waiting as the strip rests: at once',
+      [
+        [true, ['a', 'b'], 100],
+        [false, ['a', 'b'], 0],
+      ],
+      [[], ['a', 'b']],
+    ],
+  ])('%s', (_, steps, expected) => {
+    const asked: string[] = [];
+    const [first, ...rest] = steps;
+    const { rerender } = render(<Strip scrolling={first![0]} rows={first![1]} asked={asked} />);
+    act(() => vi.advanceTimersByTime(first![2]));
+    const seen = [asked.slice()];
+    for (const [scrolling, rows, ms] of rest) {
+      rerender(<Strip scrolling={scrolling} rows={rows} asked={asked} />);
+      act(() => vi.advanceTimersByTime(ms));
+      seen.push(asked.slice());
+    }
+    expect(seen).toEqual(expected);
   });
 });

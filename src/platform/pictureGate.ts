@@ -43,3 +43,38 @@ export function useRestingGate(scrolling: boolean): PictureGate {
     return () => current.waiting.delete(run);
   }, []);
 }
+
+/**
+ * The gate of a strip of large pictures that is `scrolling` in this render: while it scrolls, a
+ * picture is asked for once its row has stayed `lingerMs` (a fling passes a row sooner, a slow
+ * drag keeps the rows ahead longer), and at once when the strip comes to rest.
+ */
+export function useLingeringGate(scrolling: boolean, lingerMs: number): PictureGate {
+  const state = useRef({ scrolling, waiting: new Set<() => void>() });
+  useLayoutEffect(() => {
+    const current = state.current;
+    current.scrolling = scrolling;
+    if (!scrolling) for (const run of [...current.waiting]) run();
+  });
+  return useCallback(
+    (start) => {
+      const current = state.current;
+      if (!current.scrolling) {
+        start();
+        return nothing;
+      }
+      const timer = setTimeout(() => run(), lingerMs);
+      const run = () => {
+        clearTimeout(timer);
+        current.waiting.delete(run);
+        start();
+      };
+      current.waiting.add(run);
+      return () => {
+        clearTimeout(timer);
+        current.waiting.delete(run);
+      };
+    },
+    [lingerMs],
+  );
+}

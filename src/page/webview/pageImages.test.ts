@@ -42,6 +42,18 @@ describe('page downloads', () => {
     expect(signals.get(page(3))!.aborted).toBe(false);
   });
 
+  it('wait to preload while a page on screen is on its way', async () => {
+    const shown = showPage(page(30), () => undefined);
+    shown.promise.catch(() => undefined);
+    preloadPages([page(31)]);
+    await settle();
+    expect(signals.has(page(31))).toBe(false);
+    shown.release();
+    await settle();
+    expect(signals.get(page(31))!.aborted).toBe(false);
+    preloadPages([]);
+  });
+
   it('report no progress after a page failed, so its failure box stays', async () => {
     vi.stubGlobal(
       'fetch',

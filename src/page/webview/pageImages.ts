@@ -1,6 +1,7 @@
 // The reader's page images: fetched through the image cache NetImage uses, decoded before they are
 // shown, shared between the page on screen and the preloader, and kept decoded for a few pages.
 import { loadImage } from '../../platform/netImage';
+import type { AnnouncedSize } from '../../common/chapterPages';
 import { keptPicture } from '../../common/keptCopy';
 
 export interface DecodedPage {
@@ -64,19 +65,17 @@ function report(entry: Entry): void {
   });
 }
 
-async function decode(src: string, entry: Entry): Promise<DecodedPage> {
+/** `heard`: a view shows the download's percentage; a preload's bytes come unheard, uncopied. */
+async function decode(src: string, entry: Entry, heard: boolean): Promise<DecodedPage> {
+  const onProgress = (received: number, total: number | undefined) => {
+    entry.progress = { received, total };
+    report(entry);
+  };
   let blob: Blob | undefined;
   try {
     blob =
       (await keptPicture(src)) ??
-      (await loadImage(
-        src,
-        (received, total) => {
-          entry.progress = { received, total };
-          report(entry);
-        },
-        entry.abort.signal,
-      ));
+      (await loadImage(src, heard ? onProgress : undefined, entry.abort.signal));
   } catch (error) {
     // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
     if (!(error instanceof TypeError)) throw error;
@@ -96,7 +95,7 @@ function evict(): void {
   }
 }
 
-function start(src: string): Entry {
+function start(src: string, heard: boolean): Entry {
   const known = entries.get(src);
   if (known) {
     // Most recently wanted last, so eviction takes the oldest.
@@ -115,15 +114,17 @@ function start(src: string): Entry {
     users: 0,
     objectUrl: undefined,
   };
-  entry.promise = decode(src, entry).then(
+  entry.promise = decode(src, entry, heard).then(
     (decoded) => {
       entry.settled = true;
       entry.decoded = decoded;
       evict();
+      pump();
       return decoded;
     },
     (error: unknown) => {
       entry.settled = true;
+      pump();
       // A failed page is forgotten, so showing it again tries again.
       if (entries.get(src) === entry) entries.delete(src);
       if (entry.objectUrl) URL.revokeObjectURL(entry.objectUrl);
@@ -139,6 +140,27 @@ export function decodedPage(src: string): DecodedPage | undefined {
   return entries.get(src)?.decoded;
 }
 
+/** Sizes the chapter pages announced, for pages whose pictures have not told their own yet. */
+const announced = new Map<string, AnnouncedSize>();
+/** A few chapters' worth. */
+const announcedKept = 1000;
+
+export function announceSizes(sizes: ReadonlyMap<string, AnnouncedSize>): void {
+  for (const [src, size] of sizes) {
+    announced.delete(src);
+    announced.set(src, size);
+  }
+  for (const src of announced.keys()) {
+    if (announced.size <= announcedKept) break;
+    announced.delete(src);
+  }
+}
+
+/** The page's size: its picture's once decoded, else the announced one, else undefined. */
+export function pageSize(src: string): AnnouncedSize | undefined {
+  return decodedPage(src) ?? announced.get(src);
+}
+
 /**
  * Shows the page `src`: loads it now, ahead of any preload, and keeps it while `release` is not
  * called. `onProgress` hears the download's bytes.
@@ -147,7 +169,7 @@ export function showPage(
   src: string,
   onProgress: Listener,
 ): { promise: Promise<DecodedPage>; release: () => void } {
-  const entry = start(src);
+  const entry = start(src, true);
   entry.users += 1;
   entry.listeners.add(onProgress);
   if (entry.progress && !entry.decoded) onProgress(entry.progress);
@@ -161,16 +183,20 @@ export function showPage(
       entry.listeners.delete(onProgress);
       if (entry.decoded) evict();
       else dropIfUnwanted(src);
+      pump();
     },
   };
 }
 
+/** A page on screen still on its way: preloads wait, so that pictures arrive one after another. */
+const shownLoading = () => [...entries.values()].some((entry) => entry.users > 0 && !entry.settled);
+
 function pump(): void {
-  while (preloading < preloadsAtOnce && queue.length > 0) {
+  while (preloading < preloadsAtOnce && queue.length > 0 && !shownLoading()) {
     const src = queue.shift()!;
     if (entries.has(src)) continue;
     preloading += 1;
-    void start(src)
+    void start(src, false)
       .promise.catch(() => undefined)
       .finally(() => {
         preloading -= 1;

@@ -1,16 +1,20 @@
 // A vertical strip of page images over the width of the screen. Only the pages near the viewport are
-// in the document; a page keeps its height once known, so the strip never jumps.
+// in the document; a page has its height from the size the chapter page announces (a screen's where
+// none is), and keeps it once its picture is in, so the strip does not jump as pictures arrive.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { PictureGateContext, useLingeringGate } from '../../platform/pictureGate';
 import { screenSize } from '../../platform/scale';
-import { decodedPage, preloadAhead, preloadPages } from './pageImages';
+import { pageSize, preloadAhead, preloadPages } from './pageImages';
 import { ReaderImage } from './readerImage';
 import { useArrivals } from './useArrivals';
 
 /** Left and right of the strip. */
 export const stripMargin = 12;
 const overscan = 2;
+/** How long a page stays in range while the strip moves before it is worth its bytes. */
+const lingerMs = 300;
 const noPages: readonly string[] = [];
 
 interface Props {
@@ -37,15 +41,16 @@ export const pageStrip = observer(function PageStrip({
   const width = screenSize.width - 2 * stripMargin;
   const loadingHeight = screenSize.height;
   const count = pages.length + (footer ? 1 : 0);
+  /** The page's height once its size is known, announced or decoded; a screen's until then. */
+  const pageHeight = (src: string) => {
+    const size = pageSize(src);
+    return size && size.width > 0 ? (width * size.height) / size.width : loadingHeight;
+  };
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => {
-      const page = index < pages.length ? decodedPage(pages[index]!) : undefined;
-      if (page && page.width > 0) return (width * page.height) / page.width;
-      return index < pages.length ? loadingHeight : 200;
-    },
+    estimateSize: (index) => (index < pages.length ? pageHeight(pages[index]!) : 200),
     overscan,
     // A scroll or a page's height arriving moves the pages already drawn without redrawing them;
     // the strip redraws only when other pages come into range.
@@ -53,12 +58,19 @@ export const pageStrip = observer(function PageStrip({
   });
 
   const range = virtualizer.range;
+  const scrolling = virtualizer.isScrolling;
   const lastShown = range ? Math.min(range.endIndex, pages.length - 1) : 0;
   const arrivals = useArrivals(range?.startIndex ?? 0, lastShown);
+  // A fling loads none of the pages it passes: they would hold the connection and the frames.
+  const gate = useLingeringGate(scrolling, lingerMs);
   // The pages on screen are loading already; the ones below come next.
-  useEffect(() => {
-    preloadPages([...pages.slice(lastShown + 1, lastShown + 1 + preloadAhead), ...thenPreload]);
-  }, [pages, lastShown, thenPreload]);
+  useEffect(
+    () =>
+      gate(() =>
+        preloadPages([...pages.slice(lastShown + 1, lastShown + 1 + preloadAhead), ...thenPreload]),
+      ),
+    [gate, pages, lastShown, thenPreload],
+  );
   const reached = useRef(onReached);
   useEffect(() => {
     reached.current = onReached;
@@ -67,38 +79,41 @@ export const pageStrip = observer(function PageStrip({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div
-      ref={scroller}
-      className="reader-strip"
-      // A keyboard scrolls the strip too.
-      tabIndex={0}
-      onClick={onTap}
-      onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
-    >
+    <PictureGateContext.Provider value={gate}>
       <div
-        ref={virtualizer.containerRef}
-        className="reader-strip-inner"
-        style={{ margin: `0 ${stripMargin}px` }}
+        ref={scroller}
+        className="reader-strip"
+        // A keyboard scrolls the strip too.
+        tabIndex={0}
+        onClick={onTap}
+        onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
       >
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="reader-strip-item"
-          >
-            {item.index < pages.length ? (
-              <ReaderImage
-                src={pages[item.index]!}
-                mode="strip"
-                attempt={arrivals[item.index] ?? 0}
-              />
-            ) : (
-              footer
-            )}
-          </div>
-        ))}
+        <div
+          ref={virtualizer.containerRef}
+          className="reader-strip-inner"
+          style={{ margin: `0 ${stripMargin}px` }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="reader-strip-item"
+            >
+              {item.index < pages.length ? (
+                <ReaderImage
+                  src={pages[item.index]!}
+                  mode="strip"
+                  height={pageHeight(pages[item.index]!)}
+                  attempt={arrivals[item.index] ?? 0}
+                />
+              ) : (
+                footer
+              )}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
+    </PictureGateContext.Provider>
   );
 });

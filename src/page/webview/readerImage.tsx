@@ -1,7 +1,8 @@
 // One page image of the reader, with its loading view (spinner, percentage, hint) and failure box.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { IconBox } from '../../common/iconBox';
 import { LoadingIndicator } from '../../common/loadingIndicator';
+import { PictureGateContext } from '../../platform/pictureGate';
 import { h, r, sp, w } from '../../platform/scale';
 import { decodedPage, showPage, type DecodedPage, type PageProgress } from './pageImages';
 
@@ -26,13 +27,22 @@ type State =
 interface Props {
   src: string;
   mode: ReaderImageMode;
+  /** The loading view's height in the strip: the page's, when known before its picture. */
+  height?: number;
   /** A page coming into view again: a failed image is tried again. */
   attempt?: number;
   /** Once the page has loaded or failed, whichever. */
   onSettled?: () => void;
 }
 
-export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
+// A page arriving in a strip redraws the strip's range, not the pages beside it.
+export const ReaderImage = memo(function ReaderImage({
+  src,
+  mode,
+  height,
+  attempt = 0,
+  onSettled,
+}: Props) {
   const [stored, setState] = useState<{ src: string; state: State }>(() => ({
     src,
     state: initial(src),
@@ -44,6 +54,7 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
   useEffect(() => {
     settled.current = onSettled;
   });
+  const gate = useContext(PictureGateContext);
 
   // Shown again after a failure: try again.
   const [seenAttempt, setSeenAttempt] = useState(attempt);
@@ -54,26 +65,35 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
 
   useEffect(() => {
     let live = true;
+    let shown: ReturnType<typeof showPage> | undefined;
+    // A state that shows the same as the one drawn does not draw again.
     const set = (next: State) => {
-      if (live) setState({ src, state: next });
+      if (!live) return;
+      setState((before) =>
+        before.src === src && sameState(before.state, next) ? before : { src, state: next },
+      );
     };
-    const shown = showPage(src, (progress) => set({ kind: 'loading', progress }));
-    if (!decodedPage(src)) set({ kind: 'loading', progress: undefined });
-    shown.promise.then(
-      (page) => {
-        set({ kind: 'ready', page });
-        if (live) settled.current?.();
-      },
-      () => {
-        set({ kind: 'failed' });
-        if (live) settled.current?.();
-      },
-    );
+    const cancel = gate(() => {
+      // A retry shows the loading view again; a report of the bytes so far may follow at once.
+      if (!decodedPage(src)) set({ kind: 'loading', progress: undefined });
+      shown = showPage(src, (progress) => set({ kind: 'loading', progress }));
+      shown.promise.then(
+        (page) => {
+          set({ kind: 'ready', page });
+          if (live) settled.current?.();
+        },
+        () => {
+          set({ kind: 'failed' });
+          if (live) settled.current?.();
+        },
+      );
+    });
     return () => {
       live = false;
-      shown.release();
+      cancel();
+      shown?.release();
     };
-  }, [src, reload]);
+  }, [src, reload, gate]);
 
   if (current.kind === 'ready') {
     return (
@@ -123,7 +143,11 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
     );
   }
   return (
-    <div className={`reader-loading reader-loading-${mode}`} data-src={src}>
+    <div
+      className={`reader-loading reader-loading-${mode}`}
+      data-src={src}
+      style={height === undefined ? undefined : { height }}
+    >
       <LoadingIndicator size={r(48)} />
       <div className="reader-percent" style={{ fontSize: sp(16) }}>
         {percentText(current.progress)}
@@ -133,6 +157,12 @@ export function ReaderImage({ src, mode, attempt = 0, onSettled }: Props) {
       </div>
     </div>
   );
+});
+
+function sameState(a: State, b: State): boolean {
+  if (a.kind === 'ready' && b.kind === 'ready') return a.page === b.page;
+  if (a.kind === 'loading' && b.kind === 'loading') return a.progress === b.progress;
+  return a.kind === b.kind;
 }
 
 function initial(src: string): State {

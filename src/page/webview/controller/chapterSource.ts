@@ -5,6 +5,7 @@ import { readChapterPages, type ChapterRead } from '../../../common/chapterPages
 import { keeper } from '../../../common/keptCopy';
 import { HttpClientError, initDio } from '../../../platform/http';
 import { settings } from '../../../platform/settings';
+import { announceSizes } from '../pageImages';
 import { readRestrictedPages, type RestrictedRead } from './restrictedPages';
 
 /** The next chapter's page list, fetched before the user reaches it. */
@@ -40,7 +41,11 @@ export async function readChapter(link: string): Promise<ChapterRead | undefined
   const address = chapterAddress(link);
   if (address === undefined) return { failure: 'malformed' };
   const data = await fetchData(address, { headers: chapterHeaders() });
-  return data === failed ? undefined : readChapterPages(data);
+  if (data === failed) return undefined;
+  const read = readChapterPages(data);
+  // The strip gives each page its height before the picture comes.
+  if ('sizes' in read && read.sizes) announceSizes(read.sizes);
+  return read;
 }
 
 /** A restricted series' pages from the maker's service, or undefined when the request failed. */
