@@ -47,4 +47,20 @@ describe('swallowTapsOn', () => {
     vi.advanceTimersByTime(after);
     expect(tapAt(x, y)).toEqual(reached);
   });
+
+  it('swallows the click of a second touch that began before the first was taken', () => {
+    const reached: string[] = [];
+    const note = (event: Event) => reached.push(event.type);
+    const kinds = ['pointerdown', 'pointerup', 'click'];
+    for (const kind of kinds) document.body.addEventListener(kind, note);
+    const at = { bubbles: true, cancelable: true, clientX: 148, clientY: 120, pointerId: 9 };
+    // The second finger is down before the first tap's click hands the button over.
+    document.body.dispatchEvent(new PointerEvent('pointerdown', at));
+    swallowTapsOn(button);
+    document.body.dispatchEvent(new PointerEvent('pointerup', at));
+    // As a browser sends it: a click that is a PointerEvent.
+    document.body.dispatchEvent(new PointerEvent('click', at));
+    for (const kind of kinds) document.body.removeEventListener(kind, note);
+    expect(reached).toEqual(['pointerdown', 'pointerup']);
+  });
 });

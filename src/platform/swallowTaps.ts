@@ -36,13 +36,16 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
 
   const swallow = (event: Event) => {
     const now = performance.now();
-    if (event instanceof PointerEvent) {
-      if (event.type === 'pointerdown' && now < until && inside(event.clientX, event.clientY)) {
-        pointers.add(event.pointerId);
+    // A browser sends its click as a PointerEvent too: it counts as the click it is, since the
+    // touch it ends may have begun before this tap was taken.
+    if (event.type.startsWith('pointer')) {
+      const pointer = event as PointerEvent;
+      if (event.type === 'pointerdown' && now < until && inside(pointer.clientX, pointer.clientY)) {
+        pointers.add(pointer.pointerId);
       }
-      if (!pointers.has(event.pointerId)) return;
+      if (!pointers.has(pointer.pointerId)) return;
       if (event.type === 'pointerup' || event.type === 'pointercancel') {
-        pointers.delete(event.pointerId);
+        pointers.delete(pointer.pointerId);
         lastEnd = now;
       }
     } else if (event.type.startsWith('touch')) {
