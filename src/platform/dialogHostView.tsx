@@ -2,24 +2,10 @@
 // closes the dialog.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { MouseEvent } from 'react';
-import {
-  DialogCloseContext,
-  DialogTitleContext,
-  openDialogs,
-  visibleDialogs,
-  type OpenDialog,
-} from './dialogs';
+import { DialogCloseContext, DialogTitleContext, visibleDialogs, type OpenDialog } from './dialogs';
 import { useModalFocus } from './modalFocus';
 import { RouteContext } from './routeContext';
-import { swallowTapsOn } from './swallowTaps';
 import './dialogHostView.css';
-
-/** The button tapped, or the point of a tap beside the dialog. */
-function tappedArea(e: MouseEvent): DOMRect {
-  const button = e.target instanceof Element ? e.target.closest('button') : null;
-  return button?.getBoundingClientRect() ?? new DOMRect(e.clientX, e.clientY, 0, 0);
-}
 
 function DialogBox({ dialog }: { dialog: OpenDialog }) {
   const box = useRef<HTMLDivElement>(null);
@@ -35,9 +21,6 @@ function DialogBox({ dialog }: { dialog: OpenDialog }) {
       }}
       onClick={(e) => {
         if (e.target === e.currentTarget) dialog.close();
-        // A tap that closed the dialog, on an action or beside it, leaves the rest of a double tap
-        // to nothing: not to the screen the dialog uncovers.
-        if (!openDialogs.includes(dialog)) swallowTapsOn(tappedArea(e));
       }}
     >
       <div
