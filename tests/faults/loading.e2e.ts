@@ -109,8 +109,9 @@ test.describe('gestures while lists load', () => {
     // Once page 2 is in, the end asks for page 3: the footer was not left waiting for the
     // dropped answer.
     await expect(async () => {
-      await scroll(page, 'end');
-      expect(await askedPages(demo, 'kr')).toEqual(['1', '2', '1', '2', '3']);
+      const asked = await askedPages(demo, 'kr');
+      if (asked.length < 5) await scroll(page, 'end');
+      expect(asked).toEqual(['1', '2', '1', '2', '3']);
     }).toPass({ intervals: [500], timeout: 15_000 });
     const after = await drawnCards(page);
     expect(new Set(after).size, 'a card twice').toBe(after.length);
