@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { showDialog, useDialogClose, useDialogTitleId } from '../platform/dialogs';
 import { sp } from '../platform/scale';
-import { swallowTapsOn } from '../platform/swallowTaps';
+import { swallowQueuedTapsOn } from '../platform/swallowTaps';
 import './actionSheet.css';
 
 export interface SheetAction {
@@ -28,7 +28,7 @@ const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sh
   // The sheet goes as its button is tapped: the rest of a double tap must not reach the screen
   // beneath (a card there would open).
   const closeUnder = (button: Element) => {
-    swallowTapsOn(button.getBoundingClientRect());
+    swallowQueuedTapsOn(button.getBoundingClientRect());
     close();
   };
   return (

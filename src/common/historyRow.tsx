@@ -10,7 +10,7 @@ import { NetImage } from '../platform/netImage';
 import { h, r, w } from '../platform/scale';
 import { DeleteForeverGlyph } from './libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
-import { swallowTapsOn } from '../platform/swallowTaps';
+import { swallowQueuedTapsOn } from '../platform/swallowTaps';
 import './historyRow.css';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
@@ -130,7 +130,7 @@ export const historyRow = function HistoryRow(props: Props) {
               aria-label={`删除 ${entry.title}`}
               onClick={(event) => {
                 // The row goes: the rest of a double tap must not open the series moving up.
-                swallowTapsOn(event.currentTarget.getBoundingClientRect());
+                swallowQueuedTapsOn(event.currentTarget.getBoundingClientRect());
                 onDelete();
               }}
             >

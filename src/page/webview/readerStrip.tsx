@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { comButtom as ComButtom } from '../../common/comButtom';
 import { screenSize } from '../../platform/scale';
-import { swallowTapsOn } from '../../platform/swallowTaps';
+import { swallowQueuedTapsOn } from '../../platform/swallowTaps';
 import type { comicReadController } from './controller/controller';
 import { pageStrip as PageStrip, stripMargin } from './pageStrip';
 
@@ -23,7 +23,7 @@ export const readerStrip = observer(function ReaderStrip({
         action={(event) => {
           // The next chapter's strip takes the button's place: the rest of a double tap must not
           // call up the menu there.
-          swallowTapsOn(event.currentTarget.getBoundingClientRect());
+          swallowQueuedTapsOn(event.currentTarget.getBoundingClientRect());
           controller.nextChapter();
         }}
       />
