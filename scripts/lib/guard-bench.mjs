@@ -4,17 +4,30 @@
 // site's own size. In Chromium at phone size, unthrottled unless --cpu is given; one run per case
 // (the unguarded 100,000-level pages take half a minute each).
 //
-//   node scripts/lib/guard-bench.mjs [--cpu 1]
+// --only turns: the main thread while the reader turns 8 pages, with 10,000 history entries stored
+// against the series' entry alone (the recorder stores the position after every turn): long tasks,
+// the longest, and their sum, from the first tap to a second after the last turn. Against an
+// end-to-end build and its own demo on that build's ports, at 4x unless --cpu is given.
+//
+//   node scripts/lib/guard-bench.mjs [--cpu 1] [--only decoders]
+//   E2E_BASE_PORT=8300 node scripts/lib/build-e2e.mjs && \
+//     E2E_BASE_PORT=8300 node scripts/lib/guard-bench.mjs --only turns [--runs 2]
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { heavyReply } from '../../demo/heavyAnswers.mjs';
+import { originsFor } from '../../demo/origins.mjs';
+import { startDemo } from '../../demo/server.mjs';
 import { seriesPage } from './bench-scrape.mjs';
+import { E2E_DEMO_BASE_PORT, E2E_OUT_DIR } from './build-e2e.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { benchHistory } from './home-history-bench.mjs';
+import { openReader } from './reader-bench.mjs';
 import { isMain, root } from './run.mjs';
 import { newPhoneContext } from './phone.mjs';
+import { serveStatic } from './static-server.mjs';
 
 async function bundle() {
   const dir = join(root, '.bench');
@@ -104,9 +117,121 @@ export async function benchGuard({ cpuSlowdown = 1 } = {}) {
   return rows;
 }
 
+export const TURNS = 8;
+/** A turn every this often, as a quick reader turns; the recorder ticks ten times a second. */
+const TURN_EVERY_MS = 600;
+
+// Runs in the page: every long task from now on.
+function watchLongTasks() {
+  const tasks = [];
+  window.__tasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+}
+
+/** 8 right taps from page 1 of 300 with `history` stored behind the series' entry. */
+async function turnPages(browser, url, cpuSlowdown, history) {
+  const { context, page } = await openReader(
+    browser,
+    url,
+    cpuSlowdown,
+    { pageSub: 0, picSub: 0 },
+    {
+      stored: {
+        viewHistoryList: [
+          { pic: '', title: '长夜漫漫', url: 'changye-manman', pageSub: 0, picSub: 0 },
+          ...history,
+        ],
+      },
+    },
+  );
+  try {
+    const counter = page.locator('.reader-body .reader-counter').filter({ visible: true });
+    await counter.filter({ hasText: /^1\/300$/ }).waitFor({ timeout: 60_000 });
+    // The open's own work (the first write brings the entry to the front) is not a turn's.
+    await page.waitForTimeout(2000);
+    await page.evaluate(watchLongTasks);
+    const zone = page.locator('.reader-body .swiper-slide-active .reader-page [data-zone="next"]');
+    for (let turn = 1; turn <= TURNS; turn++) {
+      await zone.tap();
+      await counter
+        .filter({ hasText: new RegExp(`^${turn + 1}/300$`) })
+        .waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(TURN_EVERY_MS);
+    }
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__tasks);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.viewHistoryFront') ?? 'null'),
+    );
+    if (stored?.title !== '长夜漫漫' || stored.picSub !== TURNS) {
+      throw new Error(`the store holds ${JSON.stringify(stored)}, not page ${TURNS + 1}`);
+    }
+    return {
+      count: tasks.length,
+      longestMs: Math.max(0, ...tasks),
+      totalMs: tasks.reduce((sum, ms) => sum + ms, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads with the long history and with none, in turns, `runs` of each. */
+export async function benchTurns({ cpuSlowdown = 4, runs = 1 } = {}) {
+  const demo = await startDemo({ basePort: E2E_DEMO_BASE_PORT });
+  const app = await serveStatic(join(root, E2E_OUT_DIR), { port: E2E_DEMO_BASE_PORT + 9 });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
+  // The covers point at this run's demo, as the app's own would.
+  const image = originsFor(E2E_DEMO_BASE_PORT).image;
+  const long = benchHistory().map((entry) => ({
+    ...entry,
+    pic: image + entry.pic.slice(entry.pic.indexOf('/cover/')),
+  }));
+  const rows = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const [name, history] of [
+        ['10,000 history entries', long],
+        ['the series alone', []],
+      ]) {
+        const figures = await turnPages(browser, app.url, cpuSlowdown, history);
+        rows.push({ name, ...figures });
+        console.error(`${name}: ${JSON.stringify(figures)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    app.server.close();
+    await demo.close();
+  }
+  return rows;
+}
+
 if (isMain(import.meta.url)) {
-  const { values } = parseArgs({ options: { cpu: { type: 'string', default: '1' } } });
-  const rows = await benchGuard({ cpuSlowdown: Number(values.cpu) });
+  const { values } = parseArgs({
+    options: {
+      cpu: { type: 'string' },
+      only: { type: 'string', default: 'decoders' },
+      runs: { type: 'string', default: '1' },
+    },
+  });
+  if (values.only === 'turns') {
+    const cpuSlowdown = Number(values.cpu ?? 4);
+    const rows = await benchTurns({ cpuSlowdown, runs: Number(values.runs) });
+    console.log(
+      `| store (${TURNS} page turns at ${cpuSlowdown}x) | long tasks | longest | in all |`,
+    );
+    console.log('| --- | ---: | ---: | ---: |');
+    for (const r of rows) {
+      console.log(
+        `| ${r.name} | ${r.count} | ${r.longestMs.toFixed(0)} ms | ${r.totalMs.toFixed(0)} ms |`,
+      );
+    }
+    process.exit(0);
+  }
+  const rows = await benchGuard({ cpuSlowdown: Number(values.cpu ?? 1) });
   console.log('| answer | characters | unguarded | guarded | counts as |');
   console.log('| --- | ---: | ---: | ---: | --- |');
   for (const r of rows) {

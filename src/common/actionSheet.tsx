@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { showDialog, useDialogClose, useDialogTitleId } from '../platform/dialogs';
 import { sp } from '../platform/scale';
+import { swallowQueuedTapsOn } from '../platform/swallowTaps';
 import './actionSheet.css';
 
 export interface SheetAction {
@@ -24,6 +25,12 @@ interface Sheet {
 const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sheet) {
   const close = useDialogClose();
   const titleId = useDialogTitleId();
+  // The sheet goes as its button is tapped: the rest of a double tap must not reach the screen
+  // beneath (a card there would open).
+  const closeUnder = (button: Element) => {
+    swallowQueuedTapsOn(button.getBoundingClientRect());
+    close();
+  };
   return (
     <div className="action-sheet" role="group" aria-label={title}>
       <div className="action-sheet-group">
@@ -36,9 +43,10 @@ const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sh
             type="button"
             className="action-sheet-action"
             style={{ color: action.color }}
-            onClick={() => {
+            onClick={(event) => {
               action.onTap();
-              if (!action.keepsOpen) close();
+              if (action.keepsOpen) return;
+              closeUnder(event.currentTarget);
             }}
           >
             {action.label}
@@ -49,7 +57,7 @@ const ActionSheet = observer(function ActionSheet({ title, actions, cancel }: Sh
         type="button"
         className="action-sheet-group action-sheet-action action-sheet-cancel"
         style={{ color: cancel.color }}
-        onClick={close}
+        onClick={(event) => closeUnder(event.currentTarget)}
       >
         {cancel.label}
       </button>

@@ -10,6 +10,7 @@ import { NetImage } from '../platform/netImage';
 import { h, r, w } from '../platform/scale';
 import { DeleteForeverGlyph } from './libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
+import { swallowQueuedTapsOn } from '../platform/swallowTaps';
 import './historyRow.css';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
@@ -128,7 +129,11 @@ export const historyRow = function HistoryRow(props: Props) {
               type="button"
               className="history-row-delete"
               aria-label={`删除 ${entry.title}`}
-              onClick={onDelete}
+              onClick={(event) => {
+                // The row goes: the rest of a double tap must not open the series moving up.
+                swallowQueuedTapsOn(event.currentTarget.getBoundingClientRect());
+                onDelete();
+              }}
             >
               <DeleteForeverGlyph size={28} />
             </button>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { swallowTapsOn } from './swallowTaps';
+import { swallowQueuedTapsOn, swallowTapsOn } from './swallowTaps';
 
 const button = new DOMRect(100, 100, 96, 40);
 
@@ -47,4 +47,59 @@ describe('swallowTapsOn', () => {
     vi.advanceTimersByTime(after);
     expect(tapAt(x, y)).toEqual(reached);
   });
+
+  it('swallows the click of a second touch that began before the first was taken', () => {
+    const reached: string[] = [];
+    const note = (event: Event) => reached.push(event.type);
+    const kinds = ['pointerdown', 'pointerup', 'click'];
+    for (const kind of kinds) document.body.addEventListener(kind, note);
+    const at = { bubbles: true, cancelable: true, clientX: 148, clientY: 120, pointerId: 9 };
+    // The second finger is down before the first tap's click hands the button over.
+    document.body.dispatchEvent(new PointerEvent('pointerdown', at));
+    swallowTapsOn(button);
+    document.body.dispatchEvent(new PointerEvent('pointerup', at));
+    // As a browser sends it: a click that is a PointerEvent.
+    document.body.dispatchEvent(new PointerEvent('click', at));
+    for (const kind of kinds) document.body.removeEventListener(kind, note);
+    expect(reached).toEqual(['pointerdown', 'pointerup']);
+  });
+
+  it.each([
+    { tap: 'the click of a touch begun before, at once', fresh: false, after: 0, reached: [] },
+    {
+      tap: 'a second touch of the same double tap',
+      fresh: true,
+      after: 0,
+      reached: [],
+    },
+    {
+      tap: 'a new tap soon after',
+      fresh: true,
+      after: 60,
+      reached: ['pointerdown', 'pointerup', 'click'],
+    },
+    {
+      tap: 'the click of a touch begun before, late',
+      fresh: false,
+      after: 200,
+      reached: ['click'],
+    },
+  ])(
+    'after a control that holds queued taps only, $tap reaches the page: $reached',
+    ({ fresh, after, reached }) => {
+      swallowQueuedTapsOn(button);
+      vi.advanceTimersByTime(after);
+      if (fresh) {
+        expect(tapAt(148, 120)).toEqual(reached);
+        return;
+      }
+      const seen: string[] = [];
+      const note = (event: Event) => seen.push(event.type);
+      document.body.addEventListener('click', note);
+      const at = { bubbles: true, cancelable: true, clientX: 148, clientY: 120, pointerId: 3 };
+      document.body.dispatchEvent(new PointerEvent('click', at));
+      document.body.removeEventListener('click', note);
+      expect(seen).toEqual(reached);
+    },
+  );
 });

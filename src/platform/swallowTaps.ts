@@ -24,7 +24,8 @@ const kinds = [
 ] as const;
 
 export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
-  const until = performance.now() + ms;
+  const held = performance.now();
+  const until = held + ms;
   const inside = (x: number, y: number) =>
     x >= area.left - slopPx &&
     x <= area.right + slopPx &&
@@ -33,16 +34,23 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
   const pointers = new Set<number>();
   let touches = 0;
   let lastEnd = -Infinity;
+  /** A touch began since the hold and went through: the clicks that follow are its own. */
+  let begunSince = false;
 
   const swallow = (event: Event) => {
     const now = performance.now();
-    if (event instanceof PointerEvent) {
-      if (event.type === 'pointerdown' && now < until && inside(event.clientX, event.clientY)) {
-        pointers.add(event.pointerId);
+    // A browser sends its click as a PointerEvent too: it counts as the click it is, since the
+    // touch it ends may have begun before this tap was taken.
+    if (event.type.startsWith('pointer')) {
+      const pointer = event as PointerEvent;
+      if (event.type === 'pointerdown') {
+        if (now < until && inside(pointer.clientX, pointer.clientY))
+          pointers.add(pointer.pointerId);
+        else begunSince = true;
       }
-      if (!pointers.has(event.pointerId)) return;
+      if (!pointers.has(pointer.pointerId)) return;
       if (event.type === 'pointerup' || event.type === 'pointercancel') {
-        pointers.delete(event.pointerId);
+        pointers.delete(pointer.pointerId);
         lastEnd = now;
       }
     } else if (event.type.startsWith('touch')) {
@@ -64,7 +72,12 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
       }
     } else {
       const { clientX, clientY } = event as MouseEvent;
-      if (!inside(clientX, clientY) || (now >= until && now - lastEnd >= afterTouchMs)) return;
+      // The click of a touch that began before the hold comes just after it (a quick double tap
+      // on a busy page): no touch of its own since.
+      const queued = !begunSince && now - held < afterTouchMs;
+      if (!inside(clientX, clientY) || (now >= until && now - lastEnd >= afterTouchMs && !queued)) {
+        return;
+      }
       if (event.cancelable) event.preventDefault();
     }
     event.stopPropagation();
@@ -74,11 +87,29 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
   for (const kind of kinds) window.addEventListener(kind, swallow, options);
   const stopWhenIdle = () => {
     const now = performance.now();
-    if (now < until || pointers.size > 0 || touches > 0 || now - lastEnd < afterTouchMs) {
+    if (
+      now < until ||
+      now - held < afterTouchMs ||
+      pointers.size > 0 ||
+      touches > 0 ||
+      now - lastEnd < afterTouchMs
+    ) {
       setTimeout(stopWhenIdle, afterTouchMs);
       return;
     }
     for (const kind of kinds) window.removeEventListener(kind, swallow, options);
   };
   setTimeout(stopWhenIdle, ms);
+}
+
+/** Within this time of a hold a second finger of the same quick double tap is on its way. */
+const queuedMs = 40;
+
+/**
+ * Only the rest of a double tap already under way as the control goes (its second touch, sent at
+ * once; its click, queued behind the first tap's on a busy page) is swallowed; a tap that comes
+ * later goes through.
+ */
+export function swallowQueuedTapsOn(area: DOMRect): void {
+  swallowTapsOn(area, queuedMs);
 }

@@ -8,11 +8,8 @@ import { tapSeriesCard } from '../e2e/support/openSeries';
 import { pauseClock, staysFor } from '../e2e/support/stays';
 import { back, tap, visibleText } from '../e2e/support/user';
 import { expect, PROFILE, test, watchPage } from './support/cell';
+import { routes, seriesReady, shell, stackStays, stored } from './support/screens';
 
-const PREFIX = 'CapacitorStorage.';
-
-const routes = (page: Page) => page.locator('.nav-route');
-const shell = (page: Page) => page.locator('.nav-bar');
 const cards = (page: Page) =>
   page
     .locator('section[data-region="en"]')
@@ -25,19 +22,12 @@ const reader = (page: Page) => page.locator('.reader-body').filter({ visible: tr
 const retryButton = (page: Page) =>
   page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), PREFIX + key);
-
 async function center(target: Locator): Promise<{ x: number; y: number }> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
-
-/** After the slides, the stack holds `count` routes, and goes on holding them. */
-const stackStays = (page: Page, count: number) =>
-  staysFor(page, 600, () => expect(routes(page)).toHaveCount(count));
 
 /**
  * Slides at a tenth of their pace, and the page's clock held (a slide's end is also timed), until
@@ -66,13 +56,6 @@ async function startShell(page: Page, seed: () => Promise<void>) {
     timeout: 20_000,
   });
   await expect(cards(page).first()).toBeVisible();
-}
-
-async function seriesReady(page: Page, title: string) {
-  await tapSeriesCard(page, title);
-  await expect(page.locator('.del-spinner').filter({ visible: true })).toHaveCount(0, {
-    timeout: 10_000,
-  });
 }
 
 test.describe('late and repeated taps', () => {

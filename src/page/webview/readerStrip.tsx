@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { comButtom as ComButtom } from '../../common/comButtom';
 import { screenSize } from '../../platform/scale';
+import { swallowQueuedTapsOn } from '../../platform/swallowTaps';
 import type { comicReadController } from './controller/controller';
 import { pageStrip as PageStrip, stripMargin } from './pageStrip';
 
@@ -19,7 +20,12 @@ export const readerStrip = observer(function ReaderStrip({
       <ComButtom
         label={controller.isAllRead ? '返回' : '下一章'}
         width={width}
-        action={() => controller.nextChapter()}
+        action={(event) => {
+          // The next chapter's strip takes the button's place: the rest of a double tap must not
+          // call up the menu there.
+          swallowQueuedTapsOn(event.currentTarget.getBoundingClientRect());
+          controller.nextChapter();
+        }}
       />
     </div>
   );
