@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { startDemo } from '../../demo/server.mjs';
-import { E2E_APP_PORT, E2E_DEMO_BASE_PORT, E2E_OUT_DIR } from './build-e2e.mjs';
+import { E2E_DEMO_BASE_PORT, E2E_OUT_DIR } from './build-e2e.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { newPhoneContext } from './phone.mjs';
 import { isMain, root } from './run.mjs';
@@ -29,7 +29,7 @@ export async function benchHugeList({ cpuSlowdown = 1, mode = 'huge' } = {}) {
     basePort: E2E_DEMO_BASE_PORT,
     faults: [{ endpoint: 'amp_comic_list', mode, delayMs: 0 }],
   });
-  const app = await serveStatic(join(root, E2E_OUT_DIR), { port: E2E_APP_PORT });
+  const app = await serveStatic(join(root, E2E_OUT_DIR), { port: E2E_DEMO_BASE_PORT + 9 });
   const browser = await chromium.launch({ executablePath: await findChromium() });
   try {
     const context = await newPhoneContext(browser);
