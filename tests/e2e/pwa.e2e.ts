@@ -50,8 +50,10 @@ test.describe('the installable web app', () => {
     const manifest = (await response.json()) as Record<string, unknown> & {
       icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
     };
-    // The light theme's background, as the app also writes it into the document.
-    const themeColor = await page.locator('meta[name="theme-color"]').getAttribute('content');
+    // The light theme's background, as the document is served: the screens write their own later
+    // (the welcome's is dark), and a busy machine may reach the welcome before this reads it.
+    const served = await (await page.request.get(page.url())).text();
+    const themeColor = /<meta name="theme-color" content="([^"]+)"/.exec(served)?.[1];
     expect(await rgb(page, themeColor!)).toBe('rgb(255, 255, 255)');
     expect(manifest).toMatchObject({
       name: 'Lumora漫画版',

@@ -244,7 +244,11 @@ const refreshSpinner = (page: Page) => refresher(page).getByRole('progressbar');
 const footerSpinner = (page: Page) => footer(page).getByRole('progressbar');
 const retryText = '加载失败，滑回来重试';
 
-/** For `ms`, frame by frame: is the header refreshing, and does its spinner lie above the grid? */
+/**
+ * Frame by frame, from now until the header has refreshed and closed again (at most `ms`): is it
+ * refreshing, and does its spinner lie above the grid? Ending on the state, not after a fixed time,
+ * keeps a busy machine's late lift inside the watch.
+ */
 function watchHeader(page: Page, ms: number) {
   return list(page).evaluate(
     (root, ms) =>
@@ -255,11 +259,10 @@ function watchHeader(page: Page, ms: number) {
           const header = root.querySelector('ion-refresher')!;
           const spinner = header.querySelector('svg')!.getBoundingClientRect();
           const grid = root.querySelector('.comic-grid')!.getBoundingClientRect();
-          frames.push({
-            refreshing: /refresher-(refreshing|completing)/.test(header.className),
-            clear: spinner.height > 0 && spinner.bottom <= grid.top,
-          });
-          if (performance.now() < until) requestAnimationFrame(frame);
+          const refreshing = /refresher-(refreshing|completing)/.test(header.className);
+          frames.push({ refreshing, clear: spinner.height > 0 && spinner.bottom <= grid.top });
+          const closed = !refreshing && frames.some((f) => f.refreshing);
+          if (!closed && performance.now() < until) requestAnimationFrame(frame);
           else done(frames);
         };
         requestAnimationFrame(frame);
@@ -284,7 +287,7 @@ test.describe('the region list, while it loads', () => {
     await expect(refreshSpinner(page)).toBeVisible();
     await expect.poll(() => drawnInFill(page, refreshSpinner(page))).toBeGreaterThan(20);
 
-    const frames = watchHeader(page, 800);
+    const frames = watchHeader(page, 10_000);
     await lift();
     expect((await frames).some((f) => f.refreshing && f.clear)).toBe(true);
     await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '1']);
