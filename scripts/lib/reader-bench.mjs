@@ -59,6 +59,9 @@ export async function openReader(browser, url, cpuSlowdown, at, { stored = {}, r
       for (const [key, value] of Object.entries(items)) {
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
+      // The front entry an earlier load of this page wrote would lie over the seeded history.
+      if (!('viewHistoryFront' in items))
+        localStorage.removeItem('CapacitorStorage.viewHistoryFront');
     }, entries);
     if (route) await context.route(route.url, route.handler);
     const page = await context.newPage();
