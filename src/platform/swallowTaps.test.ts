@@ -18,7 +18,9 @@ function tapAt(x: number, y: number): string[] {
 }
 
 describe('swallowTapsOn', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance', 'requestAnimationFrame'] }),
+  );
   afterEach(() => {
     // Each case's listeners go with its time.
     vi.runAllTimers();
@@ -73,9 +75,9 @@ describe('swallowTapsOn', () => {
       reached: [],
     },
     {
-      tap: 'a new tap soon after',
+      tap: 'a new tap soon after the page has drawn',
       fresh: true,
-      after: 60,
+      after: 100,
       reached: ['pointerdown', 'pointerup', 'click'],
     },
     {
@@ -102,4 +104,13 @@ describe('swallowTapsOn', () => {
       expect(seen).toEqual(reached);
     },
   );
+
+  it('holds queued taps back for as long as a busy page draws no frame', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    swallowQueuedTapsOn(button);
+    vi.advanceTimersByTime(400);
+    expect(tapAt(148, 120)).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(tapAt(148, 120)).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
 });

@@ -23,9 +23,9 @@ const kinds = [
   'click',
 ] as const;
 
-export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
-  const held = performance.now();
-  const until = held + ms;
+export function swallowTapsOn(area: DOMRect, ms = doubleTapMs, fromFrame = false): void {
+  let held = performance.now();
+  let until = fromFrame ? Infinity : held + ms;
   const inside = (x: number, y: number) =>
     x >= area.left - slopPx &&
     x <= area.right + slopPx &&
@@ -74,7 +74,7 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
       const { clientX, clientY } = event as MouseEvent;
       // The click of a touch that began before the hold comes just after it (a quick double tap
       // on a busy page): no touch of its own since.
-      const queued = !begunSince && now - held < afterTouchMs;
+      const queued = !begunSince && (until === Infinity || now - held < afterTouchMs);
       if (!inside(clientX, clientY) || (now >= until && now - lastEnd >= afterTouchMs && !queued)) {
         return;
       }
@@ -85,6 +85,18 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
 
   const options = { capture: true, passive: false };
   for (const kind of kinds) window.addEventListener(kind, swallow, options);
+  if (fromFrame) {
+    // A busy page sends the rest of a double tap only once the work this tap began is done and
+    // drawn, however long that takes: the window opens there. A page that draws no frame (hidden)
+    // opens it after a second.
+    const open = () => {
+      if (until !== Infinity) return;
+      held = performance.now();
+      until = held + ms;
+    };
+    requestAnimationFrame(() => requestAnimationFrame(open));
+    setTimeout(open, 1000);
+  }
   const stopWhenIdle = () => {
     const now = performance.now();
     if (
@@ -102,7 +114,7 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs): void {
   setTimeout(stopWhenIdle, ms);
 }
 
-/** Within this time of a hold a second finger of the same quick double tap is on its way. */
+/** Within this time of the frame after a hold a second finger of the same quick double tap is on its way. */
 const queuedMs = 40;
 
 /**
@@ -111,5 +123,5 @@ const queuedMs = 40;
  * later goes through.
  */
 export function swallowQueuedTapsOn(area: DOMRect): void {
-  swallowTapsOn(area, queuedMs);
+  swallowTapsOn(area, queuedMs, true);
 }

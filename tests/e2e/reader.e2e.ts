@@ -88,9 +88,12 @@ test.describe('the first-use hints', () => {
   test('stay when the reader closes after five seconds', async ({ page }) => {
     await page.clock.install();
     await openReader(page, oneChapter, { stored: hintsSeen });
-    // Five seconds and no more: on a busy machine the back's slide can take the sixth.
+    const opened = await page.evaluate(() => Date.now());
+    // Five seconds from the reader's showing and no more: holding the clock can itself jump it on
+    // a busy machine, and the back's slide could take the sixth.
     await pauseClock(page);
-    await page.clock.runFor(5_000);
+    const held = await page.evaluate(() => Date.now());
+    await page.clock.runFor(Math.max(0, opened + 5_000 - held));
     await back(page);
     await see(page, '继续阅读');
     expect(await store.read(page, 'isFirstRead')).not.toBe(true);

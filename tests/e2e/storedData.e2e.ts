@@ -118,7 +118,8 @@ test.describe('a store that refuses every write', () => {
     await page.goBack();
     await page.goBack();
     await expect(page.locator('.del-page').filter({ visible: true })).toHaveCount(0);
-    await expect(tiles(page)).toHaveCount(2);
+    // The home draws its strip again once the detail screen has gone, after its slide.
+    await expect(tiles(page)).toHaveCount(2, { timeout: 10_000 });
     await expect(tiles(page).nth(0)).toContainText(series.title);
     await tapSeriesCard(page, series.title);
     await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
