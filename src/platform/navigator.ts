@@ -49,6 +49,20 @@ export interface RouteNavigator {
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
 }
 
+/** How many back presses the page's history takes before one leaves it, however fast they come. */
+const guardCount = 2;
+
+/** How many guard entries lie below `state` on the page's history: 0 at its base. */
+function guardDepthOf(state: unknown): number {
+  const depth = (state as { lumora?: unknown; depth?: unknown } | null)?.depth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function pushGuardsFrom(depth: number): void {
+  for (let d = depth + 1; d <= guardCount; d++)
+    history.pushState({ lumora: 'guard', depth: d }, '');
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -241,7 +255,9 @@ class Navigator {
 
   leaveApp(): void {
     this.leavingApp = true;
-    if (this.historyInstalled && this.hadPreviousPage) history.back();
+    // Past the guards still ahead of the base, and the base itself.
+    if (this.historyInstalled && this.hadPreviousPage)
+      history.go(-(guardDepthOf(history.state) + 1));
     else exitApp();
   }
 
@@ -273,19 +289,20 @@ class Navigator {
   }
 
   /**
-   * Routes the browser's back and the phone's back button through `back`. One guard entry is kept on
-   * the browser's history, so a back press lands here instead of leaving the page.
+   * Routes the browser's back and the phone's back button through `back`. Guard entries are kept on
+   * the browser's history above the page's own, so a back press lands here instead of leaving the
+   * page; more than one, since a second press can come before the page has put back the first.
    */
   installBackHandling(): void {
     if (this.historyInstalled) return;
     this.historyInstalled = true;
     this.hadPreviousPage = history.length > 1;
     history.replaceState({ lumora: 'base' }, '');
-    history.pushState({ lumora: 'guard' }, '');
+    pushGuardsFrom(0);
     window.addEventListener('popstate', () => {
       if (this.leavingApp) return;
       this.back();
-      if (!this.leavingApp) history.pushState({ lumora: 'guard' }, '');
+      if (!this.leavingApp) pushGuardsFrom(guardDepthOf(history.state));
     });
     onBackButton(() => this.back());
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, store, tap, test, toast } from './support/fixtures';
+import { tapSeriesCard } from './support/openSeries';
 
 const selectedTab = (page: Page) => page.locator('.nav-item[aria-selected="true"]');
 const builtTabs = (page: Page) => page.locator('.nav-tab');
@@ -27,6 +28,23 @@ test.describe('the navigation shell', () => {
     await expect(toast(page)).toHaveText('再按一次退出');
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('two backs pressed faster than the page answers go back twice and stay in the app', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await tapSeriesCard(page, '白塔纪事');
+    await tap(page, '开始阅读');
+    await expect(page.locator('.nav-route')).toHaveCount(3);
+    // Both presses reach the browser before the page has handled the first.
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await expect(page.locator('.nav-route')).toHaveCount(1);
+    await expect(page.locator('.nav-bar')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
   });
 
   test('two backs more than two seconds apart show the toast twice and stay', async ({ page }) => {
