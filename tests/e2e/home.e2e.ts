@@ -9,6 +9,7 @@ import {
   tap,
   test,
   visibleText,
+  watchFor,
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
@@ -92,11 +93,14 @@ test.describe('the recommendation rows', () => {
     await openShell(page);
     await listRequests(5, demo);
     await expect(row(page, 'en')).toHaveAttribute('data-filled', 'true');
-    // Answers late enough that the empty rows are seen on a busy machine too.
     await demo.fault('amp_comic_list', 'ok', 1000);
+    const emptied = await watchFor(
+      page,
+      '.home-list-track[data-region="all"][data-filled="false"]',
+    );
     await pullDown(page, pullFrom(page), 260);
     // The rows empty at once and fill again as the answers come.
-    await expect(row(page, 'all')).toHaveAttribute('data-filled', 'false');
+    await expect.poll(emptied).toBe(true);
     const requests = await listRequests(10, demo);
     const second = asked(requests.slice(5));
     expect(second.map((p) => p.region)).toEqual(regions);

@@ -11,6 +11,8 @@ import {
   tap,
   test,
   toast,
+  toastSelector,
+  watchFor,
 } from './support/fixtures';
 import { finger, pinch } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
@@ -132,8 +134,9 @@ test.describe('the tap zones', () => {
     await zone(page, 'next').tap();
     await expect(counter(page)).toHaveText('3/3');
 
+    const allRead = await watchFor(page, toastSelector, '已经全部看完了');
     await zone(page, 'next').tap();
-    await expect(toast(page)).toHaveText('已经全部看完了');
+    await expect.poll(allRead).toBe(true);
     await expect(reader(page)).toHaveCount(0);
     await see(page, '继续阅读');
     // The history keeps a page that exists: the last one, not one past it.
@@ -442,8 +445,9 @@ test.describe('the scroll mode', () => {
       { timeout: 10_000 },
     );
     await scrollToButton();
+    const allRead = await watchFor(page, toastSelector, '已经全部看完了');
     await button('下一章').tap();
-    await expect(toast(page)).toHaveText('已经全部看完了');
+    await expect.poll(allRead).toBe(true);
     await button('返回').tap();
     await expect(reader(page)).toHaveCount(0);
     await see(page, '继续阅读');

@@ -244,31 +244,37 @@ const refreshSpinner = (page: Page) => refresher(page).getByRole('progressbar');
 const footerSpinner = (page: Page) => footer(page).getByRole('progressbar');
 const retryText = '加载失败，滑回来重试';
 
+type HeaderFrame = { refreshing: boolean; clear: boolean };
+
 /**
  * Frame by frame, from now until the header has refreshed and closed again (at most `ms`): is it
- * refreshing, and does its spinner lie above the grid? Ending on the state, not after a fixed time,
- * keeps a busy machine's late lift inside the watch.
+ * refreshing, and does its spinner lie above the grid? The watch runs in the page from before this
+ * returns, so a gesture sent next is inside it however late the machine runs; it ends on the state,
+ * not after a fixed time. The frames come from the returned call.
  */
-function watchHeader(page: Page, ms: number) {
-  return list(page).evaluate(
-    (root, ms) =>
-      new Promise<Array<{ refreshing: boolean; clear: boolean }>>((done) => {
-        const frames: Array<{ refreshing: boolean; clear: boolean }> = [];
-        const until = performance.now() + ms;
-        const frame = () => {
-          const header = root.querySelector('ion-refresher')!;
-          const spinner = header.querySelector('svg')!.getBoundingClientRect();
-          const grid = root.querySelector('.comic-grid')!.getBoundingClientRect();
-          const refreshing = /refresher-(refreshing|completing)/.test(header.className);
-          frames.push({ refreshing, clear: spinner.height > 0 && spinner.bottom <= grid.top });
-          const closed = !refreshing && frames.some((f) => f.refreshing);
-          if (!closed && performance.now() < until) requestAnimationFrame(frame);
-          else done(frames);
-        };
-        requestAnimationFrame(frame);
-      }),
-    ms,
-  );
+async function watchHeader(page: Page, ms: number): Promise<() => Promise<HeaderFrame[]>> {
+  await list(page).evaluate((root, ms) => {
+    const watched = window as unknown as { headerFrames?: Promise<HeaderFrame[]> };
+    watched.headerFrames = new Promise<HeaderFrame[]>((done) => {
+      const frames: HeaderFrame[] = [];
+      const until = performance.now() + ms;
+      const frame = () => {
+        const header = root.querySelector('ion-refresher')!;
+        const spinner = header.querySelector('svg')!.getBoundingClientRect();
+        const grid = root.querySelector('.comic-grid')!.getBoundingClientRect();
+        const refreshing = /refresher-(refreshing|completing)/.test(header.className);
+        frames.push({ refreshing, clear: spinner.height > 0 && spinner.bottom <= grid.top });
+        const closed = !refreshing && frames.some((f) => f.refreshing);
+        if (!closed && performance.now() < until) requestAnimationFrame(frame);
+        else done(frames);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, ms);
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { headerFrames: Promise<HeaderFrame[]> }).headerFrames,
+    );
 }
 
 test.describe('the region list, while it loads', () => {
@@ -287,9 +293,9 @@ test.describe('the region list, while it loads', () => {
     await expect(refreshSpinner(page)).toBeVisible();
     await expect.poll(() => drawnInFill(page, refreshSpinner(page))).toBeGreaterThan(20);
 
-    const frames = watchHeader(page, 10_000);
+    const frames = await watchHeader(page, 10_000);
     await lift();
-    expect((await frames).some((f) => f.refreshing && f.clear)).toBe(true);
+    expect((await frames()).some((f) => f.refreshing && f.clear)).toBe(true);
     await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '1']);
     // The refresh does not wait for the answer: the spinner is gone while the skeletons show.
     await expect(refreshSpinner(page)).toBeHidden();

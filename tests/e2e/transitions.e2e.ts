@@ -1,6 +1,6 @@
 // Every frame of a screen change shows a screen: the old one, the new one, or both as one slides.
 import type { Page } from '@playwright/test';
-import { back, expect, see, store, tap, test } from './support/fixtures';
+import { back, expect, see, store, tap, test, untilSettled } from './support/fixtures';
 import { blankFrames, recordFrames } from './support/frames';
 import { tapSeriesCard } from './support/openSeries';
 
@@ -11,6 +11,40 @@ async function expectNoBlankFrame(page: Page, action: () => Promise<void>, after
   const frames = await recordFrames(page, action, afterMs);
   expect(frames.length).toBeGreaterThan(5);
   expect(await blankFrames(frames)).toEqual([]);
+}
+
+/**
+ * Goes back, as the phone's back button does, in the second frame of the next screen's slide in.
+ * Sent from the page, since a busy machine can let the whole slide pass between two looks from the
+ * test. The returned call says whether it went.
+ */
+async function backOnceSliding(page: Page): Promise<() => Promise<boolean>> {
+  // The shell itself slides in over the splash: only a screen that starts sliding later counts.
+  await untilSettled(page);
+  await page.evaluate(() => {
+    const watched = window as unknown as { backedSliding?: boolean };
+    watched.backedSliding = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.nav-route-entering')) return;
+      observer.disconnect();
+      // The frame after the slide's first one: it has started to move.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          // Still under way: the back lands in the slide, not after it.
+          if (!document.querySelector('.nav-route-entering')) return;
+          watched.backedSliding = true;
+          history.back();
+        }),
+      );
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class'],
+      childList: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { backedSliding: boolean }).backedSliding);
 }
 
 async function splashShown(page: Page) {
@@ -78,10 +112,10 @@ test.describe('screen changes, frame by frame', () => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
     await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    const backed = await backOnceSliding(page);
     await expectNoBlankFrame(page, async () => {
       await tapSeriesCard(page, '星港守夜人');
-      await expect(page.locator('.nav-route-entering')).toHaveCount(1);
-      await back(page);
+      await expect.poll(backed).toBe(true);
       await expect(routes(page)).toHaveCount(1);
     });
     await tapSeriesCard(page, '白塔纪事');

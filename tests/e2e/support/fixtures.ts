@@ -34,5 +34,15 @@ export { expect } from '@playwright/test';
 export type { DemoRequest, FaultMode } from './demo';
 export { store } from './store';
 export { pauseClock, staysFor } from './stays';
-export { back, see, tap, toast, untilAnimated, untilSettled, visibleText } from './user';
+export {
+  back,
+  see,
+  tap,
+  toast,
+  toastSelector,
+  untilAnimated,
+  untilSettled,
+  visibleText,
+} from './user';
+export { watchFor } from './watch';
 export { demoOrigin, SERVICE_ORIGIN } from './ports';

@@ -68,7 +68,9 @@ export async function back(page: Page): Promise<void> {
   await page.goBack();
 }
 
+export const toastSelector = '.com-toast[role="status"]';
+
 /** The newest visible toast. */
 export function toast(page: Page): Locator {
-  return page.locator('.com-toast[role="status"]').filter({ visible: true }).last();
+  return page.locator(toastSelector).filter({ visible: true }).last();
 }
