@@ -17,7 +17,7 @@ function recorderOver(titles: string[], reading: string) {
     { deep: false },
   );
   const writes: HistoryEntry[][] = [];
-  const recorder = new HistoryRecorder(list, reading, (written) => writes.push(written));
+  const recorder = new HistoryRecorder(list, reading, (written) => writes.push(written.slice()));
   return { list, writes, recorder, titles: () => list.map((e) => e.title) };
 }
 

@@ -12,13 +12,14 @@ export interface ReadingPosition {
 
 /**
  * One recorder per open reader. A tick is cheap whatever the history's length: once the entry is at
- * the front it is found at index 0, and the list is copied for the store only when it changed
- * since the last write (ticks come ten times a second; most find nothing to do).
+ * the front it is found at index 0, and the list is handed to the store only when it changed since
+ * the last write (ticks come ten times a second; most find nothing to do). The store copies it
+ * when it writes, in an idle moment, not in the tick.
  */
 export class HistoryRecorder {
   private readonly list: IObservableArray<HistoryEntry>;
   private readonly title: string;
-  private readonly write: (list: HistoryEntry[]) => void;
+  private readonly write: (list: readonly HistoryEntry[]) => void;
   /** Nothing is written yet, so the first tick that finds the entry writes. */
   private unwritten = true;
   /** Whether a search could find something other than last time. */
@@ -34,7 +35,7 @@ export class HistoryRecorder {
   constructor(
     list: IObservableArray<HistoryEntry>,
     title: string,
-    write: (list: HistoryEntry[]) => void,
+    write: (list: readonly HistoryEntry[]) => void,
   ) {
     this.list = list;
     this.title = title;
@@ -66,7 +67,7 @@ export class HistoryRecorder {
     }
     if (!this.unwritten) return false;
     this.unwritten = false;
-    this.write(this.list.slice());
+    this.write(this.list);
     return true;
   }
 
