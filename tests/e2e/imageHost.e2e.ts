@@ -28,6 +28,8 @@ async function expectDrawn(image: ReturnType<Page['locator']>, timeout = 10_000)
 }
 
 test.describe('answers of the image host that are no pictures', () => {
+  // An install, two openings of the reader and a restart: 25 s on a busy machine.
+  test.describe.configure({ timeout: 60_000 });
   for (const { mode, kind } of [
     { mode: 'none', kind: '"None" as a page' },
     { mode: 'empty', kind: 'an empty body' },
