@@ -19,6 +19,9 @@ const oneChapter = { id: 'yiye-wuyu', title: '一页物语', pages: 3 };
 const longNight = { id: 'changye-manman', title: '长夜漫漫' };
 const broken = { id: 'duanzhang-canye', title: '断章残页' };
 
+/** Matches the image address of page `n` (1-based) of chapter `chapter` (0-based) of 长夜漫漫. */
+const pageOf = (chapter: number, n: number) => new RegExp(`/changye-manman/0_${chapter}/${n}\\.`);
+
 const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
 const counter = (page: Page) => reader(page).locator('.reader-counter');
 const shownPage = (page: Page) => reader(page).locator('.swiper-slide-active .reader-page');
@@ -157,6 +160,41 @@ test.describe('the tap zones', () => {
       'data-src',
       /\/changye-manman\/0_1\/1\./,
     );
+  });
+
+  test('go on through two chapters fetched ahead, each at its first page, and turn pages there', async ({
+    page,
+    demo,
+  }) => {
+    await openReader(page, longNight, { at: { pageSub: 0, picSub: 299 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('300/300', { timeout: 10_000 });
+    const fetchedAhead = async (chapter: number) =>
+      (await demo.requests('chapter')).some((request) =>
+        request.url.includes(`/changye-manman/0_${chapter}.html`),
+      );
+    const shownImage = shownPage(page).locator('img.reader-image');
+    for (const [chapter, pages] of [
+      [1, 1],
+      [2, 200],
+    ] as const) {
+      await expect.poll(() => fetchedAhead(chapter), { timeout: 15_000 }).toBe(true);
+      await zone(page, 'next').tap();
+      await expect(counter(page)).toHaveText(`1/${pages}`, { timeout: 10_000 });
+      await expect(reader(page).locator('.reader-placeholder')).toHaveCount(0);
+      await expect(shownImage).toHaveAttribute('data-src', pageOf(chapter, 1));
+      await expect
+        .poll(() => historyEntry(page, longNight.title))
+        .toMatchObject({ pageSub: chapter, picSub: 0 });
+    }
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/200');
+    await expect(shownImage).toHaveAttribute('data-src', pageOf(2, 2), { timeout: 10_000 });
+    await zone(page, 'previous').tap();
+    await expect(counter(page)).toHaveText('1/200');
+    await expect(shownImage).toHaveAttribute('data-src', pageOf(2, 1));
+    await zone(page, 'previous').tap();
+    await expect(toast(page)).toHaveText('无法再往回走了(❁´◡`❁)');
+    await expect(counter(page)).toHaveText('1/200');
   });
 
   test('split the page into two equal halves around a middle zone 120 wide', async ({ page }) => {
@@ -374,6 +412,40 @@ test.describe('zoom', () => {
     await expect(fitted(page)).toBeVisible();
     await swipe(page, 'next');
     await expect(counter(page)).toHaveText('2/3');
+  });
+
+  test('a zoomed page gives way to the chapter chosen in the menu at fit, which a swipe turns', async ({
+    page,
+    demo,
+  }) => {
+    // Chapter 2 has one page: on it, chapter 3 is fetched ahead.
+    await openReader(page, longNight, { at: { pageSub: 1, picSub: 0 }, stored: hintsDone });
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () =>
+        (await demo.requests('chapter')).some((request) =>
+          request.url.includes('/changye-manman/0_2.html'),
+        ),
+      )
+      .toBe(true);
+    await zone(page, 'menu').tap();
+    await expect(page.locator('.reader-menu')).toBeVisible();
+    await doubleTap(page, 230, 500);
+    await expect.poll(() => scale(page)).toBeCloseTo(2, 1);
+
+    await tap(page, '章节目录');
+    const panel = page.getByRole('dialog', { name: '章节目录' });
+    await panel.locator('.chapter-panel-row').nth(2).tap();
+    await expect(panel).toHaveCount(0);
+    await expect(counter(page)).toHaveText('1/200');
+    await expect(shownPage(page).locator('img.reader-image')).toHaveAttribute(
+      'data-src',
+      pageOf(2, 1),
+    );
+    await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
+    await expect(fitted(page)).toBeVisible();
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/200');
   });
 
   test('a double tap on a side zone turns two pages, at once each', async ({ page }) => {
