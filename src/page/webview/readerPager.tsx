@@ -171,9 +171,10 @@ export const readerPager = observer(function ReaderPager({
     return () => controller.attachPager(undefined);
   }, [controller]);
 
-  // The pager is kept from one chapter to the next. As the new chapter's pages come, before they
-  // are drawn, it counts them and moves to the page being read as a tap moves it: the slides drawn
-  // next are the new chapter's window.
+  // The pager is kept from one chapter to the next. As a new chapter's pages come, before they are
+  // drawn, it is told their number and moved to the page being read as a tap moves it, so that the
+  // slides drawn with them are the new chapter's window. Left to itself it would keep its place in
+  // the chapter before: past the end of a shorter one, it would stop at its last page.
   useEffect(
     () =>
       reaction(
