@@ -20,6 +20,12 @@ import { openSeries, tapSeriesCard } from './support/openSeries';
 const oneChapter = { id: 'yiye-wuyu', title: '一页物语', pages: 3 };
 const longNight = { id: 'changye-manman', title: '长夜漫漫' };
 const broken = { id: 'duanzhang-canye', title: '断章残页' };
+// Chapter 1 has 70 pages, chapter 2 has 9.
+const nameless = { id: 'wuming-zhishu', title: '无名之书' };
+
+/** Matches the image address of page `n` (1-based) of chapter `chapter` (0-based) of `series`. */
+const pageOf = (series: { id: string }, chapter: number, n: number) =>
+  new RegExp(`/${series.id}/0_${chapter}/${n}\\.`);
 
 const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
 const counter = (page: Page) => reader(page).locator('.reader-counter');
@@ -161,6 +167,51 @@ test.describe('the tap zones', () => {
       /\/changye-manman\/0_1\/1\./,
     );
   });
+
+  const journeys = [
+    { series: longNight, lastPage: 300, chapters: [[1, 1] as const, [2, 200] as const] },
+    // A shorter chapter after a longer one opens at its first page too, not at its last.
+    { series: nameless, lastPage: 70, chapters: [[1, 9] as const] },
+  ];
+  for (const { series, lastPage, chapters } of journeys) {
+    test(`go on from the last page of ${series.title} into the chapters fetched ahead, each at its first page, and turn pages there`, async ({
+      page,
+      demo,
+    }) => {
+      await openReader(page, series, {
+        at: { pageSub: 0, picSub: lastPage - 1 },
+        stored: hintsDone,
+      });
+      await expect(counter(page)).toHaveText(`${lastPage}/${lastPage}`, { timeout: 10_000 });
+      const fetchedAhead = async (chapter: number) =>
+        (await demo.requests('chapter')).some((request) =>
+          request.url.includes(`/${series.id}/0_${chapter}.html`),
+        );
+      const shownImage = shownPage(page).locator('img.reader-image');
+      for (const [chapter, pages] of chapters) {
+        await expect.poll(() => fetchedAhead(chapter), { timeout: 15_000 }).toBe(true);
+        await zone(page, 'next').tap();
+        await expect(counter(page)).toHaveText(`1/${pages}`, { timeout: 10_000 });
+        await expect(reader(page).locator('.reader-placeholder')).toHaveCount(0);
+        await expect(shownImage).toHaveAttribute('data-src', pageOf(series, chapter, 1));
+        await expect
+          .poll(() => historyEntry(page, series.title))
+          .toMatchObject({ pageSub: chapter, picSub: 0 });
+      }
+      const [chapter, pages] = chapters.at(-1)!;
+      await swipe(page, 'next');
+      await expect(counter(page)).toHaveText(`2/${pages}`);
+      await expect(shownImage).toHaveAttribute('data-src', pageOf(series, chapter, 2), {
+        timeout: 10_000,
+      });
+      await zone(page, 'previous').tap();
+      await expect(counter(page)).toHaveText(`1/${pages}`);
+      await expect(shownImage).toHaveAttribute('data-src', pageOf(series, chapter, 1));
+      await zone(page, 'previous').tap();
+      await expect(toast(page)).toHaveText('无法再往回走了(❁´◡`❁)');
+      await expect(counter(page)).toHaveText(`1/${pages}`);
+    });
+  }
 
   test('split the page into two equal halves around a middle zone 120 wide', async ({ page }) => {
     await openReader(page, oneChapter, { stored: hintsDone });
@@ -377,6 +428,40 @@ test.describe('zoom', () => {
     await expect(fitted(page)).toBeVisible();
     await swipe(page, 'next');
     await expect(counter(page)).toHaveText('2/3');
+  });
+
+  test('a zoomed page gives way to the chapter chosen in the menu at fit, which a swipe turns', async ({
+    page,
+    demo,
+  }) => {
+    // Chapter 2 has one page: on it, chapter 3 is fetched ahead.
+    await openReader(page, longNight, { at: { pageSub: 1, picSub: 0 }, stored: hintsDone });
+    await expect(shownPage(page).locator('img.reader-image')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () =>
+        (await demo.requests('chapter')).some((request) =>
+          request.url.includes('/changye-manman/0_2.html'),
+        ),
+      )
+      .toBe(true);
+    await zone(page, 'menu').tap();
+    await expect(page.locator('.reader-menu')).toBeVisible();
+    await doubleTap(page, 230, 500);
+    await expect.poll(() => scale(page)).toBeCloseTo(2, 1);
+
+    await tap(page, '章节目录');
+    const panel = page.getByRole('dialog', { name: '章节目录' });
+    await panel.locator('.chapter-panel-row').nth(2).tap();
+    await expect(panel).toHaveCount(0);
+    await expect(counter(page)).toHaveText('1/200');
+    await expect(shownPage(page).locator('img.reader-image')).toHaveAttribute(
+      'data-src',
+      pageOf(longNight, 2, 1),
+    );
+    await expect.poll(() => scale(page)).toBeCloseTo(1, 1);
+    await expect(fitted(page)).toBeVisible();
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('2/200');
   });
 
   test('a double tap on a side zone turns two pages, at once each', async ({ page }) => {

@@ -39,7 +39,7 @@ export const readerBody = observer(function ReaderBody({
         (isReadeMode.get() ? (
           <ReaderStrip key={controller.shownCount} controller={controller} />
         ) : (
-          <ReaderPager key={controller.shownCount} controller={controller} />
+          <ReaderPager controller={controller} />
         ))}
       {empty && (
         <div className="reader-placeholder">

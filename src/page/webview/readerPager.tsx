@@ -17,25 +17,57 @@ import { ZoomablePage } from './zoomablePage';
 
 /** Pages built on each side of the one settled on; Swiper keeps the others out of the document. */
 const drawnAround = 1;
+/**
+ * The slides Swiper keeps in the document at most: the one in view, the one a turn brings in on
+ * each side, and the ones drawn around beyond them.
+ */
+const windowSlides = 2 * (1 + drawnAround) + 1;
 /** The longest a turn's follow-up (the pages around, the pager's window) waits for an idle moment. */
 const settleWithinMs = 300;
 
 // A turn re-renders no page: each page's view changes only when its own inputs do.
 const Page = memo(ZoomablePage);
 
+const modulo = (n: number, m: number) => ((n % m) + m) % m;
+
 /**
  * A turn moves the pager and the counter at once; the rest follows once the new page is on screen
  * and nothing else waits: the page settled on (which pages are built, tried again, preloaded) and
  * the pager's window of slides in the document, which the pager measures again when it changes.
+ * A new chapter is settled on at once, at its page, in the slide of the page it replaces.
  */
 function useSettling(controller: comicReadController) {
   const [settled, setSettled] = useState(() => untracked(() => controller.pageIndex));
   // The pages around the first one shown are built once it is on screen, like those after a turn.
   const [around, setAround] = useState(false);
+  const [chapter, setChapter] = useState(() => ({
+    shown: untracked(() => controller.shownCount),
+    shift: 0,
+  }));
+  if (controller.shownCount !== chapter.shown) {
+    const page = untracked(() => controller.pageIndex);
+    setChapter({
+      shown: controller.shownCount,
+      shift: modulo(settled + chapter.shift - page, windowSlides),
+    });
+    setSettled(page);
+    setAround(false);
+  }
+  /**
+   * Each slide's key among those in the document. The new chapter's page takes the key of the page
+   * settled on, so that its view, zoom layer and all, is kept and given the new picture.
+   */
+  const slideKey = (index: number) => modulo(index + chapter.shift, windowSlides);
   const pendingWindow = useRef<
     { render: (data: VirtualData<unknown>) => void; data: VirtualData<unknown> } | undefined
   >(undefined);
   const cancel = useRef<(() => void) | undefined>(undefined);
+  /** The pager's latest window of slides, drawn now. */
+  const drawWindow = useCallback(() => {
+    const pending = pendingWindow.current;
+    pendingWindow.current = undefined;
+    pending?.render(pending.data);
+  }, []);
   const settleSoon = useCallback(() => {
     if (cancel.current) return;
     cancel.current = whenIdleAfterFrame(() => {
@@ -43,11 +75,9 @@ function useSettling(controller: comicReadController) {
       // One render for both: they run in the same task.
       setSettled(controller.pageIndex);
       setAround(true);
-      const pending = pendingWindow.current;
-      pendingWindow.current = undefined;
-      pending?.render(pending.data);
+      drawWindow();
     }, settleWithinMs);
-  }, [controller]);
+  }, [controller, drawWindow]);
   useEffect(() => {
     const dispose = reaction(() => controller.pageIndex, settleSoon, { fireImmediately: true });
     return () => {
@@ -70,7 +100,7 @@ function useSettling(controller: comicReadController) {
     },
     [settleSoon],
   );
-  return { settled, around, deferWindows };
+  return { settled, around, chapter: chapter.shown, slideKey, deferWindows, drawWindow };
 }
 
 /**
@@ -112,11 +142,13 @@ export const readerPager = observer(function ReaderPager({
   const pages = controller.pageAddresses;
   const hints = !isFirstRead.get();
   const aheadImages = controller.aheadImages;
-  const { settled, around, deferWindows } = useSettling(controller);
+  const { settled, around, chapter, slideKey, deferWindows, drawWindow } = useSettling(controller);
   const built = (index: number) =>
     index === settled || (around && Math.abs(index - settled) <= drawnAround);
   const swiperRef = useRef<SwiperClass | undefined>(undefined);
   const zoomed = useRef(false);
+  /** Set while the pager moves itself to a new chapter's page: that is no turn of the user's. */
+  const movingToChapter = useRef(false);
   const arrivals = useArrivals(settled, settled);
 
   const setZoomed = useCallback((isZoomed: boolean) => {
@@ -139,10 +171,32 @@ export const readerPager = observer(function ReaderPager({
     return () => controller.attachPager(undefined);
   }, [controller]);
 
+  // The pager is kept from one chapter to the next. As a new chapter's pages come, before they are
+  // drawn, it is told their number and moved to the page being read as a tap moves it, so that the
+  // slides drawn with them are the new chapter's window. Left to itself it would keep its place in
+  // the chapter before: past the end of a shorter one, it would stop at its last page.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.shownCount,
+        () => {
+          const swiper = swiperRef.current;
+          if (!swiper || swiper.destroyed) return;
+          swiper.virtual.slides = controller.pageAddresses;
+          swiper.updateSlides();
+          movingToChapter.current = true;
+          slideFrom(swiper, controller.pageIndex, 0);
+          movingToChapter.current = false;
+          drawWindow();
+        },
+      ),
+    [controller, drawWindow],
+  );
+
   // Whether the next chapter is wanted ahead waits as well: asking for it costs the turn's frame.
   useEffect(
     () => whenIdleAfterFrame(() => controller.reached(settled), settleWithinMs),
-    [controller, settled],
+    [controller, settled, chapter],
   );
 
   // The page shown first, then the pages ahead, then the next chapter's first pages. The preloads
@@ -184,11 +238,16 @@ export const readerPager = observer(function ReaderPager({
         }}
         onSlideChange={(swiper) => {
           if (zoomed.current) setZoomed(false);
-          controller.turnedTo(swiper.activeIndex);
+          if (!movingToChapter.current) controller.turnedTo(swiper.activeIndex);
         }}
       >
         {pages.map((src, index) => (
-          <SwiperSlide key={index} virtualIndex={index} className="reader-slide">
+          <SwiperSlide
+            key={slideKey(index)}
+            // Swiper keys the slides by this index unless it is left out; it finds them by it.
+            data-swiper-slide-index={index}
+            className="reader-slide"
+          >
             {built(index) && (
               <Page
                 src={src}

@@ -65,10 +65,13 @@ export function ZoomablePage(props: Props) {
 
   useEffect(() => () => clearTimeout(pending.current?.timer), []);
 
-  // A page left behind goes back to fit.
+  // A page left behind, or given another page's picture (a new chapter's), goes back to fit.
+  const shownSrc = useRef(src);
   useEffect(() => {
-    if (!active) zoom.current?.resetTransform(0);
-  }, [active]);
+    const newPicture = src !== shownSrc.current;
+    shownSrc.current = src;
+    if (!active || newPicture) zoom.current?.resetTransform(0);
+  }, [active, src]);
 
   /** Twice the size with the tapped point kept under the finger, or back to fit. */
   const toggleZoom = (x: number, y: number, page: HTMLElement) => {

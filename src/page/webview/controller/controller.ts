@@ -52,7 +52,7 @@ export class comicReadController implements Controller {
   isAllRead = false;
   isShowMenu = false;
   hintCount = hintSeconds;
-  /** Counts the chapters shown, so a view of one chapter's pages is never reused for the next. */
+  /** Counts the chapters shown: the strip is built anew for each, the pager moves to its page. */
   shownCount = 0;
   /** The next chapter's first images, once its page list is known ahead. */
   aheadImages: readonly string[] = [];
