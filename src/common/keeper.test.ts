@@ -183,4 +183,21 @@ describe('keeping chapters', () => {
     expect(await readAllKept()).toEqual({ series: [], chapters: [] });
     expect(await readKeptPicture('link-1/0')).toBeUndefined();
   });
+
+  it('tells which pictures it may hold without reading the store, as chapters come and go', async () => {
+    const keeper = new Keeper(makeDeps().deps);
+    // Not read yet: any picture may be there.
+    expect(keeper.mayHoldPicture('elsewhere/0')).toBe(true);
+    await keeper.keep(series, [chapter(1), chapter(2)]);
+    await settled(keeper);
+    expect(keeper.mayHoldPicture('link-2/4')).toBe(true);
+    expect(keeper.mayHoldPicture('elsewhere/0')).toBe(false);
+
+    await keeper.removeChapter('link-2');
+    expect(keeper.mayHoldPicture('link-2/4')).toBe(false);
+    expect(keeper.mayHoldPicture('link-1/0')).toBe(true);
+    await keeper.keep(series, [chapter(3)]);
+    await settled(keeper);
+    expect(keeper.mayHoldPicture('link-3/0')).toBe(true);
+  });
 });

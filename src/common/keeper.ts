@@ -2,7 +2,7 @@
 // most three pictures at a time, each tried twice more after a pause. A chapter counts as kept only
 // once every picture is stored and decodes; what was queued when the app stopped goes on at the next
 // start. A full device stops keeping and drops the pictures of every chapter not yet kept.
-import { makeAutoObservable, observable } from 'mobx';
+import { computed, makeAutoObservable, observable } from 'mobx';
 import {
   askPersistentStorage,
   deleteAllKept,
@@ -53,12 +53,34 @@ export class Keeper {
   private running = false;
 
   constructor(private readonly deps: KeeperDeps) {
-    makeAutoObservable<this, 'deps' | 'loaded' | 'isLoaded' | 'running'>(this, {
-      deps: false,
-      loaded: false,
-      isLoaded: false,
-      running: false,
-    });
+    makeAutoObservable<this, 'deps' | 'loaded' | 'isLoaded' | 'running' | 'pictureAddresses'>(
+      this,
+      {
+        deps: false,
+        loaded: false,
+        isLoaded: false,
+        running: false,
+        // Asked for every page a reader shows, outside any view: kept between the changes.
+        pictureAddresses: computed({ keepAlive: true }),
+      },
+    );
+  }
+
+  /** The pictures of every chapter known to the store: the only ones it may hold. */
+  private get pictureAddresses(): ReadonlySet<string> {
+    const addresses = new Set<string>();
+    for (const chapter of this.chapters.values()) {
+      for (const url of chapter.pages) addresses.add(url);
+    }
+    return addresses;
+  }
+
+  /**
+   * False when the store cannot hold the picture at `url`, known without reading it: no chapter
+   * of the store lists it. Until the store has been read, any picture may be there.
+   */
+  mayHoldPicture(url: string): boolean {
+    return !this.isLoaded || this.pictureAddresses.has(url);
   }
 
   /** Reads the store once; later calls wait for that read. */

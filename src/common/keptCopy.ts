@@ -37,5 +37,7 @@ export const keeper = new Keeper({
 
 /** A kept picture's bytes, so a kept chapter reads with no network. */
 export function keptPicture(url: string): Promise<Blob | undefined> {
+  // Most pictures read belong to no kept chapter: they cost no look-up in the store.
+  if (!keeper.mayHoldPicture(url)) return Promise.resolve(undefined);
   return readKeptPicture(url).catch(() => undefined);
 }

@@ -3,6 +3,7 @@
 import { loadImage } from '../../platform/netImage';
 import type { AnnouncedSize } from '../../common/chapterPages';
 import { keptPicture } from '../../common/keptCopy';
+import { afterNextFrame } from './controller/afterFrame';
 
 export interface DecodedPage {
   /** An address the <img> can show at once. */
@@ -65,6 +66,18 @@ function report(entry: Entry): void {
   });
 }
 
+let lastTurn: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves in a task of its own after a frame, one caller a frame: pictures that arrive together
+ * take their URL and decode in turn, not all in the one frame they would hold back.
+ */
+function turnAfterFrame(): Promise<void> {
+  const turn = lastTurn.then(() => new Promise<void>((resolve) => afterNextFrame(resolve)));
+  lastTurn = turn;
+  return turn;
+}
+
 /** `heard`: a view shows the download's percentage; a preload's bytes come unheard, uncopied. */
 async function decode(src: string, entry: Entry, heard: boolean): Promise<DecodedPage> {
   const onProgress = (received: number, total: number | undefined) => {
@@ -80,6 +93,9 @@ async function decode(src: string, entry: Entry, heard: boolean): Promise<Decode
     // A refused fetch (CORS, a web view without it) may still load as a plain <img>.
     if (!(error instanceof TypeError)) throw error;
   }
+  await turnAfterFrame();
+  // Left the screen and unwanted while it waited.
+  entry.abort.signal.throwIfAborted();
   const image = new Image();
   if (blob) entry.objectUrl = URL.createObjectURL(blob);
   image.src = entry.objectUrl ?? src;
