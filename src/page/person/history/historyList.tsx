@@ -54,6 +54,8 @@ export const historyList = observer(function HistoryList() {
     paddingEnd: bottom,
     overscan,
     rangeExtractor,
+    // The rows a scroll brings are drawn in a task of their own, not inside the scroll's frame.
+    useFlushSync: false,
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
