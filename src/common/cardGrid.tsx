@@ -46,6 +46,8 @@ interface Props<T> {
   bottomPadding?: number;
   /** The element that scrolls the grid; the surrounding ion-content's scroll view when absent. */
   scroller?: RefObject<HTMLElement | null>;
+  /** Whether a card fades in as it is first built. */
+  fadeIn?: boolean;
 }
 
 export const CardGrid = observer(function CardGrid<T>({
@@ -58,6 +60,7 @@ export const CardGrid = observer(function CardGrid<T>({
   topPadding = 12,
   bottomPadding = 0,
   scroller: ownScroller,
+  fadeIn = true,
 }: Props<T>) {
   const grid = useRef<HTMLDivElement>(null);
   const contentScroller = useScrollElement(grid);
@@ -82,6 +85,8 @@ export const CardGrid = observer(function CardGrid<T>({
     scrollMargin: offset,
     overscan,
     rangeExtractor,
+    // The cards a scroll brings are drawn in a task of their own, not inside the scroll's frame.
+    useFlushSync: false,
     // Until the scroll view is known, the rows of the first screen.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
@@ -131,7 +136,11 @@ export const CardGrid = observer(function CardGrid<T>({
       height: cellHeight,
     };
     return item ? (
-      <div key={slots[at]} className="comic-grid-cell comic-grid-card" style={style}>
+      <div
+        key={slots[at]}
+        className={`comic-grid-cell comic-grid-card${fadeIn ? ' comic-grid-fade' : ''}`}
+        style={style}
+      >
         {card(item)}
       </div>
     ) : (

@@ -66,12 +66,12 @@ export const CardBody = observer(function CardBody({ cover, title, subtitle, url
         loadingRadius={r(12)}
         failedRadius={r(8)}
       />
-      <div style={{ height: 3 }} />
-      <div style={{ ...oneLine, width, fontSize: 14 }}>{title}</div>
-      <div style={{ height: 3 }} />
+      {/* 3 of space above each line, inside it: a grid rebuilds its cards as it scrolls, and
+          every element of a card counts. */}
+      <div style={{ ...oneLine, width, fontSize: 14, paddingTop: 3 }}>{title}</div>
       <div
         className="card-subtitle"
-        style={{ ...oneLine, width, fontSize: 10, color: blackWhite(50) }}
+        style={{ ...oneLine, width, fontSize: 10, paddingTop: 3, color: blackWhite(50) }}
       >
         {subtitle}
       </div>

@@ -1,7 +1,8 @@
 // One series of the reading history: its cover, title and the chapter last read, and behind it, on
 // the end side, the delete action that a swipe towards the start reveals. A row that fails to
 // build shows the error view in its own place; the rows around it stay.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { blackWhite } from './blackWhite';
 import { ErrorPlace } from './errorWidget';
 import { IconBox } from './iconBox';
@@ -11,6 +12,7 @@ import { h, r, w } from '../platform/scale';
 import { DeleteForeverGlyph } from './libraryBar';
 import { installRowSwipe, placeTrack } from './historySwipe';
 import { swallowQueuedTapsOn } from '../platform/swallowTaps';
+import type { OpenRows } from './oneOpenRow';
 import './historyRow.css';
 
 /** The app icon on a rounded box, while a cover loads and when it fails. */
@@ -50,22 +52,25 @@ function RowContent(props: { entry: RowSeries; line: string; onTap: () => void }
   );
 }
 
-interface Props {
-  entry: RowSeries;
+interface Props<T extends RowSeries> {
+  entry: T;
   /** The line under the title. */
   line: string;
+  /** The row's key in its list (the element around it carries it as `data-row-key`). */
+  rowKey: string;
   /** Whether the delete action is revealed. */
   open: boolean;
-  /** A swipe began on this row. */
-  onGrab: () => void;
-  /** The row came to rest, open or closed, after a swipe. */
-  onSettle: (open: boolean) => void;
-  onTap: () => void;
-  onDelete: () => void;
+  rows: OpenRows;
+  onOpen: (entry: T) => void;
+  onDelete: (entry: T) => void;
 }
 
-export const historyRow = function HistoryRow(props: Props) {
-  const { entry, line, open, onGrab, onSettle, onTap, onDelete } = props;
+// Drawn again only when what it shows changed: a list that scrolls or changes elsewhere leaves it.
+export const historyRow = observer(function HistoryRow<T extends RowSeries>(props: Props<T>) {
+  const { entry, line, rowKey, open, rows, onOpen, onDelete } = props;
+  const onGrab = () => rows.grab(rowKey);
+  const onSettle = (settled: boolean) => rows.settle(rowKey, settled);
+  const onTap = () => rows.tap(() => onOpen(entry));
   const row = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const openNow = useRef(open);
@@ -132,7 +137,7 @@ export const historyRow = function HistoryRow(props: Props) {
               onClick={(event) => {
                 // The row goes: the rest of a double tap must not open the series moving up.
                 swallowQueuedTapsOn(event.currentTarget.getBoundingClientRect());
-                onDelete();
+                rows.remove(() => onDelete(entry));
               }}
             >
               <DeleteForeverGlyph size={28} />
@@ -142,4 +147,4 @@ export const historyRow = function HistoryRow(props: Props) {
       </div>
     </div>
   );
-};
+}) as <T extends RowSeries>(props: Props<T>) => ReactNode;

@@ -4,7 +4,7 @@ import { navigator, type BackHandler, type RouteNavigator } from './navigator';
 import { registry, type Controller } from './registry';
 
 export const RouteContext = createContext<number | undefined>(undefined);
-/** Whether the route is the top of the stack. */
+/** Whether the view is shown: its route is the top of the stack (and, in the shell, its tab chosen). */
 export const RouteVisibleContext = createContext(true);
 
 export function useRouteId(): number | undefined {

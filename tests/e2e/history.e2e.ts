@@ -268,6 +268,27 @@ test.describe('the reading history screen', () => {
   });
 
   // How long its tasks take is the bench's to measure (npm run bench).
+  test('back from a series opened far down the list, the list is where it was', async ({
+    page,
+  }) => {
+    const many = Array.from({ length: 200 }, (_, i) =>
+      makeEntry('xinggang-shouyeren', `足迹第${i + 1}部`),
+    );
+    await openHistory(page, { viewHistoryList: many });
+    const scroller = screen(page).locator('.history-scroll');
+    await scroller.evaluate((el) => el.scrollTo({ top: 6000 }));
+    const opened = rows(page).filter({ visible: true }).nth(2);
+    const title = await opened.locator('.history-row-title').textContent();
+    await opened.locator('.history-row-content').tap();
+    await expect(page.locator('.del-spinner').filter({ visible: true })).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    await back(page);
+    await expect(screen(page)).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(6000);
+    await expect(row(page, title!)).toBeInViewport();
+  });
+
   test('10,000 entries open and scroll with few rows in the document', async ({ page }) => {
     const many = Array.from({ length: 10_000 }, (_, i) =>
       makeEntry('xinggang-shouyeren', `足迹第${i + 1}部`, i % 300),

@@ -1,6 +1,7 @@
 // One collected series in the grid: drawn exactly as the shared cover card, with an empty
 // subtitle, but with gestures of its own: a tap opens the series (the detail screen or, for a
 // restricted item, the reader), a long press opens its sheet.
+import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { CardBody, CardPlace } from '../../common/commonCard';
 import type { ComicEntry } from '../../configs/entries';
@@ -42,10 +43,11 @@ function CollectionCard({ entry }: { entry: ComicEntry }) {
   );
 }
 
-export function collectionCell({ entry }: { entry: ComicEntry }) {
+// Drawn again only for another entry: a grid that scrolls or changes elsewhere leaves the cell.
+export const collectionCell = observer(function CollectionCell({ entry }: { entry: ComicEntry }) {
   return (
     <CardPlace item={entry.url}>
       <CollectionCard entry={entry} />
     </CardPlace>
   );
-}
+});

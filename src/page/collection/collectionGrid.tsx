@@ -24,6 +24,7 @@ export const collectionGrid = observer(function CollectionGrid() {
         topPadding={18}
         bottomPadding={35}
         scroller={scroller}
+        fadeIn={false}
       />
     </div>
   );

@@ -2,17 +2,25 @@
 // swipe towards the start reveals the delete action. At most one row is open; a touch elsewhere or
 // a scroll puts it away, and that touch opens nothing.
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { useNavigator } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
 import { historyRow as HistoryRow } from '../../common/historyRow';
 import { useOneOpenRow } from '../../common/oneOpenRow';
 import { reopenSeries } from '../openSeries';
 import { keeper } from '../../common/keptCopy';
-import { keptLine, keptRows } from './controller/keptSummary';
+import { keptLine, keptRows, type KeptSeriesRow } from './controller/keptSummary';
+
+const removeKept = (row: KeptSeriesRow) => void keeper.removeSeries(row.key);
 
 export const keptList = observer(function KeptList() {
   const nav = useNavigator();
-  const { listProps, rowProps } = useOneOpenRow();
+  const { listProps, openKey, rows } = useOneOpenRow();
+  const reopen = useCallback(
+    (row: KeptSeriesRow) =>
+      void reopenSeries(nav, { url: row.key, pic: row.pic, title: row.title }),
+    [nav],
+  );
   return (
     <div className="history-scroll kept-scroll" {...listProps}>
       {keptRows.get().map((row) => (
@@ -20,11 +28,11 @@ export const keptList = observer(function KeptList() {
           <HistoryRow
             entry={row}
             line={keptLine(row)}
-            {...rowProps(row.key, {
-              onOpen: () =>
-                void reopenSeries(nav, { url: row.key, pic: row.pic, title: row.title }),
-              onDelete: () => void keeper.removeSeries(row.key),
-            })}
+            rowKey={row.key}
+            open={openKey === row.key}
+            rows={rows}
+            onOpen={reopen}
+            onDelete={removeKept}
           />
         </div>
       ))}

@@ -6,7 +6,7 @@ import { comBottonBar as ComBottonBar } from '../../common/comBottonBar';
 import { comToast } from '../../common/comToast';
 import { ErrorBoundary } from '../../platform/errorView';
 import { IonApp } from '../../platform/ionicElements';
-import { useBackHandler } from '../../platform/routeContext';
+import { RouteVisibleContext, useBackHandler, useRouteVisible } from '../../platform/routeContext';
 import { screens } from '../screens';
 import '../../style/ionicSetup';
 import { navIndex, showTab } from '../../configs/navIndex';
@@ -44,6 +44,7 @@ export const nav = observer(function Nav() {
     setBuilt((tabs) => (tabs.has(selected) ? tabs : new Set(tabs).add(selected)));
   }, [selected]);
   const tabs = navTab();
+  const routeVisible = useRouteVisible();
   return (
     <ComBottonBar>
       <IonApp className="nav">
@@ -56,8 +57,11 @@ export const nav = observer(function Nav() {
                 aria-hidden={index !== selected}
                 inert={index !== selected}
               >
-                {/* A tab that fails shows the error view in the tab alone; the bar still works. */}
-                <ErrorBoundary>{tab.screen}</ErrorBoundary>
+                {/* A hidden tab is not shown either: what watches the screen stops meanwhile. */}
+                <RouteVisibleContext.Provider value={routeVisible && index === selected}>
+                  {/* A tab that fails shows the error view in the tab alone; the bar still works. */}
+                  <ErrorBoundary>{tab.screen}</ErrorBoundary>
+                </RouteVisibleContext.Provider>
               </div>
             ) : null,
           )}

@@ -8,6 +8,7 @@ import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { viewHistoryList } from '../../../configs/configs';
+import type { HistoryEntry } from '../../../configs/entries';
 import { PictureGateContext, useRestingGate } from '../../../platform/pictureGate';
 import { useNavigator } from '../../../platform/routeContext';
 import { h, screenSize } from '../../../platform/scale';
@@ -37,7 +38,8 @@ const rowKeys = computed(() => uniqueKeys(viewHistoryList.slice(), (entry) => en
 export const historyList = observer(function HistoryList() {
   const nav = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
-  const { listProps, rowProps } = useOneOpenRow();
+  const { listProps, openKey, rows } = useOneOpenRow();
+  const reopen = useCallback((entry: HistoryEntry) => void reopenSeries(nav, entry), [nav]);
   const keys = rowKeys.get();
   const rowHeight = h(100);
   const estimateSize = useCallback(() => rowHeight + below, [rowHeight]);
@@ -52,6 +54,8 @@ export const historyList = observer(function HistoryList() {
     paddingEnd: bottom,
     overscan,
     rangeExtractor,
+    // The rows a scroll brings are drawn in a task of their own, not inside the scroll's frame.
+    useFlushSync: false,
     // The first frame already holds the rows in view.
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
@@ -86,10 +90,11 @@ export const historyList = observer(function HistoryList() {
                 <HistoryRow
                   entry={entry}
                   line={progressLine(entry)}
-                  {...rowProps(key, {
-                    onOpen: () => void reopenSeries(nav, entry),
-                    onDelete: () => removeHistory(entry),
-                  })}
+                  rowKey={key}
+                  open={openKey === key}
+                  rows={rows}
+                  onOpen={reopen}
+                  onDelete={removeHistory}
                 />
               </div>
             );
