@@ -10,6 +10,7 @@ import {
   tap,
   test,
   toast,
+  untilDrawn,
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
@@ -208,6 +209,9 @@ test.describe('the restricted catalogue', () => {
     await longPress(page, 1);
     await sheet(page).getByRole('button', { name: '收藏', exact: true }).tap();
     await sheet(page).getByRole('button', { name: '取消', exact: true }).tap();
+    // The tab lies under where 取消 was.
+    await expect(sheet(page)).toHaveCount(0);
+    await untilDrawn(page);
     await page.locator('.nav-item[aria-label="收藏"]').tap();
     const collection = page.locator('.collection').filter({ visible: true });
     await expect(collection.locator('.collection-card').first()).toContainText(title);

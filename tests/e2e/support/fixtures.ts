@@ -41,6 +41,7 @@ export {
   toast,
   toastSelector,
   untilAnimated,
+  untilDrawn,
   untilSettled,
   visibleText,
 } from './user';

@@ -51,6 +51,20 @@ export async function untilSettled(page: Page): Promise<void> {
   await expect(page.locator('.nav-route-entering')).toHaveCount(0);
 }
 
+/**
+ * Until the page has drawn what the last tap changed, and a moment more: a finger's next tap on the
+ * same place comes after the user has seen the change, not as the rest of a quick double tap
+ * (which a control that goes as it is tapped holds back).
+ */
+export async function untilDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
+      ),
+  );
+}
+
 /** Until every animation that ends has ended (spinners turn on): nothing is measured half drawn. */
 export async function untilAnimated(page: Page): Promise<void> {
   await page.evaluate(() =>
