@@ -277,16 +277,26 @@ test.describe('the reading history screen', () => {
     await openHistory(page, { viewHistoryList: many });
     const scroller = screen(page).locator('.history-scroll');
     await scroller.evaluate((el) => el.scrollTo({ top: 6000 }));
-    const opened = rows(page).filter({ visible: true }).nth(2);
-    const title = await opened.locator('.history-row-title').textContent();
-    await opened.locator('.history-row-content').tap();
+    // The row in the middle of the screen, once the list has drawn the rows there: a row out of
+    // view would be scrolled to by the tap itself.
+    const middle = () =>
+      page.evaluate(
+        () =>
+          document
+            .elementFromPoint(innerWidth / 2, innerHeight / 2)
+            ?.closest('.history-row')
+            ?.querySelector('.history-row-title')?.textContent ?? null,
+      );
+    await expect.poll(middle).not.toBeNull();
+    const title = (await middle())!;
+    await row(page, title).locator('.history-row-content').tap();
     await expect(page.locator('.del-spinner').filter({ visible: true })).toHaveCount(0, {
       timeout: 10_000,
     });
     await back(page);
     await expect(screen(page)).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(6000);
-    await expect(row(page, title!)).toBeInViewport();
+    await expect(row(page, title)).toBeInViewport();
   });
 
   test('10,000 entries open and scroll with few rows in the document', async ({ page }) => {
