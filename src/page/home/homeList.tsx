@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { catalogueCard as CatalogueCard } from '../../common/catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
+import { askAtOnce, PictureGateContext } from '../../platform/pictureGate';
+import { useRouteVisible } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
 import type { CatalogueItem } from '../../common/comicListRequest';
 import { openCatalogueItem } from '../openSeries';
@@ -44,8 +46,11 @@ interface Props {
 }
 
 export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
+  // Out of sight (built beneath the splash, or covered) nothing past the first cards can come near:
+  // the rest waits, so that it is not built in the moment the shell is handed over.
+  const shown = useRouteVisible();
   // Read only when there: an observable list warns of a read past its end.
-  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held || !shown);
   const items = rest ? list : list.slice(0, cardsInView);
   // Until the rest of the row is built, the skeletons after its first cards stay where they are:
   // taking them out costs the frame that shows the cards more than building the cards does.
@@ -55,27 +60,31 @@ export const homeList = observer(function HomeList({ list, region, held = false 
       <CommonEmptyCard />
     </div>
   );
+  // The rows are filled while the shell waits beneath the splash (see controllerRecController):
+  // their covers are asked for then too, so that the shell shows them at once.
   return (
-    <LazyRow className="home-list" style={{ height: h(240) }}>
-      <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
-        {list.length === 0
-          ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
-          : [
-              ...items.map((item, i) => (
-                <LazyItem
-                  key={`${i}-${item.comic_id}`}
-                  className="home-list-item"
-                  eager={i < cardsInView}
-                  placeholder={<CommonEmptyCard />}
-                >
-                  <CatalogueCard item={item} onOpen={openCatalogueItem} />
-                </LazyItem>
-              )),
-              ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
-                skeleton(items.length + i),
-              ),
-            ]}
-      </div>
-    </LazyRow>
+    <PictureGateContext.Provider value={askAtOnce}>
+      <LazyRow className="home-list" style={{ height: h(240) }}>
+        <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
+          {list.length === 0
+            ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
+            : [
+                ...items.map((item, i) => (
+                  <LazyItem
+                    key={`${i}-${item.comic_id}`}
+                    className="home-list-item"
+                    eager={i < cardsInView}
+                    placeholder={<CommonEmptyCard />}
+                  >
+                    <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                  </LazyItem>
+                )),
+                ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
+                  skeleton(items.length + i),
+                ),
+              ]}
+        </div>
+      </LazyRow>
+    </PictureGateContext.Provider>
   );
 });
