@@ -60,31 +60,36 @@ export const homeList = observer(function HomeList({ list, region, held = false 
       <CommonEmptyCard />
     </div>
   );
-  // The rows are filled while the shell waits beneath the splash (see controllerRecController):
-  // their covers are asked for then too, so that the shell shows them at once.
   return (
-    <PictureGateContext.Provider value={askAtOnce}>
-      <LazyRow className="home-list" style={{ height: h(240) }}>
-        <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
-          {list.length === 0
-            ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
-            : [
-                ...items.map((item, i) => (
-                  <LazyItem
-                    key={`${i}-${item.comic_id}`}
-                    className="home-list-item"
-                    eager={i < cardsInView}
-                    placeholder={<CommonEmptyCard />}
-                  >
+    <LazyRow className="home-list" style={{ height: h(240) }}>
+      <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
+        {list.length === 0
+          ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
+          : [
+              ...items.map((item, i) => (
+                <LazyItem
+                  key={`${i}-${item.comic_id}`}
+                  className="home-list-item"
+                  eager={i < cardsInView}
+                  placeholder={<CommonEmptyCard />}
+                >
+                  {i === 0 ? (
+                    // The rows are filled while the shell waits beneath the splash (see
+                    // controllerRecController): each row's first cover is asked for then too,
+                    // the others once the shell shows, so that little is left for its first frame.
+                    <PictureGateContext.Provider value={askAtOnce}>
+                      <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                    </PictureGateContext.Provider>
+                  ) : (
                     <CatalogueCard item={item} onOpen={openCatalogueItem} />
-                  </LazyItem>
-                )),
-                ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
-                  skeleton(items.length + i),
-                ),
-              ]}
-        </div>
-      </LazyRow>
-    </PictureGateContext.Provider>
+                  )}
+                </LazyItem>
+              )),
+              ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
+                skeleton(items.length + i),
+              ),
+            ]}
+      </div>
+    </LazyRow>
   );
 });
