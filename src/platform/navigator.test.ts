@@ -143,10 +143,13 @@ describe('a route built ahead of a replacement', () => {
     const rows = registry.put(
       new (class Rows {
         onInit = vi.fn();
+        onBuiltAhead = vi.fn();
         onClose = vi.fn();
       })(),
       shell.id,
     );
+    // What may start out of sight starts now.
+    expect(rows.onBuiltAhead).toHaveBeenCalledTimes(1);
     const check = registry.put(
       new (class Check {
         onInit = vi.fn();
@@ -173,6 +176,7 @@ describe('a route built ahead of a replacement', () => {
     expect(rows.onInit).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(shell.held).toBe(false));
     expect(rows.onInit).toHaveBeenCalledTimes(1);
+    expect(rows.onBuiltAhead).toHaveBeenCalledTimes(1);
     expect(check.onInit).toHaveBeenCalledTimes(1);
     navigator.back();
     expect(handler).toHaveBeenCalledTimes(1);

@@ -75,7 +75,13 @@ function afterFirstFrame(run: () => void): void {
     done = true;
     run();
   };
-  requestAnimationFrame(() => setTimeout(once, 0));
+  // A message posted in the frame's callback arrives once that frame has been painted; a zero
+  // timer may run before the painting, and what it starts would hold the frame back.
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
   setTimeout(once, slideMs);
 }
 

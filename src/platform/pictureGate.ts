@@ -10,10 +10,13 @@ export type PictureGate = (start: () => void) => () => void;
 
 const nothing = () => {};
 
-export const PictureGateContext = createContext<PictureGate>((start) => {
+/** Asks at once. */
+export const askAtOnce: PictureGate = (start) => {
   start();
   return nothing;
-});
+};
+
+export const PictureGateContext = createContext<PictureGate>(askAtOnce);
 
 /** The gate of a list that is `scrolling` in this render; the same gate at every render. */
 export function useRestingGate(scrolling: boolean): PictureGate {

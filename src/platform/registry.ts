@@ -3,6 +3,11 @@ import { settings } from './settings';
 
 export interface Controller {
   onInit?(): void;
+  /**
+   * Registered in a route built ahead of being shown, whose `onInit` waits for the showing: runs at
+   * once, for what may start out of sight (a request whose answer the screen will show).
+   */
+  onBuiltAhead?(): void;
   onClose?(): void;
 }
 
@@ -43,8 +48,10 @@ function put<T extends Controller>(instance: T, routeId?: number, builtIn = rout
   if (existing) return existing.instance as T;
   entries.set(type, { instance, routeId });
   const waiting = builtIn === undefined ? undefined : held.get(builtIn);
-  if (waiting) waiting.push(instance);
-  else instance.onInit?.();
+  if (waiting) {
+    waiting.push(instance);
+    instance.onBuiltAhead?.();
+  } else instance.onInit?.();
   return instance;
 }
 

@@ -5,6 +5,7 @@ import {
   expect,
   pauseClock,
   see,
+  staysFor,
   store,
   test,
   toast,
@@ -48,7 +49,7 @@ test.describe('the splash screen', () => {
     expect(await demo.requests('mhconfig')).toHaveLength(1);
   });
 
-  test('on a later run builds the shell hidden during the wait; it asks for its rows and covers once shown', async ({
+  test('on a later run builds the shell hidden during the wait and fills its rows meanwhile', async ({
     page,
     demo,
   }) => {
@@ -66,18 +67,50 @@ test.describe('the splash screen', () => {
     });
     await openHeld(page, demo);
     await page.clock.runFor(1900);
-    // Built beneath the splash, not shown, and nothing asked on its behalf yet.
+    // Built beneath the splash, not shown; its rows are asked for and filled, covers too.
     await expect(page.locator('.history-tile')).toHaveCount(1);
+    await demo.asked('amp_comic_list', 5);
+    for (const region of ['all', 'cn', 'jp', 'kr', 'en']) {
+      await expect(page.locator(`.home-list-track[data-region="${region}"]`)).toHaveAttribute(
+        'data-filled',
+        'true',
+      );
+    }
+    await expect.poll(async () => (await demo.requests('cover')).length).toBeGreaterThan(0);
     await expect(page.locator('.nav-bar')).toBeHidden();
     await expect(page.locator('.splash')).toBeVisible();
-    expect(await demo.requests('amp_comic_list')).toHaveLength(0);
-    expect(await demo.requests('cover')).toHaveLength(0);
     await page.clock.runFor(200);
     await page.clock.resume();
     await expect(page.locator('.nav-bar')).toBeVisible();
     await expect(page.locator('.splash')).toBeHidden();
-    await demo.asked('amp_comic_list', 5);
-    await expect.poll(async () => (await demo.requests('cover')).length).toBeGreaterThan(0);
+    // Once shown, the rest of each row is built; the rows are not asked for again.
+    const hot = page.locator('.home-list-track[data-region="all"]').filter({ visible: true });
+    await expect.poll(() => hot.locator('.lazy-item').count()).toBeGreaterThan(3);
+    await staysFor(page, 300, async () =>
+      expect(await demo.requests('amp_comic_list')).toHaveLength(5),
+    );
+  });
+
+  test('keeps the dialog of rows that failed during the wait until the shell shows', async ({
+    page,
+    demo,
+  }) => {
+    await store.seed(page, { isFirst: true });
+    await demo.fault('amp_comic_list', '500');
+    const failed = page.waitForResponse(/amp_comic_list/);
+    await openHeld(page, demo);
+    await page.clock.runFor(1900);
+    await failed;
+    await staysFor(page, 300, () => expect(page.getByRole('dialog')).toHaveCount(0));
+    await expect(page.locator('.home-list-track[data-region="all"]')).toHaveAttribute(
+      'data-filled',
+      'false',
+    );
+    await page.clock.runFor(200);
+    await page.clock.resume();
+    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText('从光之国获取数据失败');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
   test('moves on about five seconds after start when the answer takes three', async ({

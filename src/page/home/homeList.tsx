@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { catalogueCard as CatalogueCard } from '../../common/catalogueCard';
 import { commonEmptyCard as CommonEmptyCard } from '../../common/commonEmptyCard';
+import { askAtOnce, PictureGateContext } from '../../platform/pictureGate';
+import { useRouteVisible } from '../../platform/routeContext';
 import { h } from '../../platform/scale';
 import type { CatalogueItem } from '../../common/comicListRequest';
 import { openCatalogueItem } from '../openSeries';
@@ -44,8 +46,11 @@ interface Props {
 }
 
 export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
+  // Out of sight (built beneath the splash, or covered) nothing past the first cards can come near:
+  // the rest waits, so that it is not built in the moment the shell is handed over.
+  const shown = useRouteVisible();
   // Read only when there: an observable list warns of a read past its end.
-  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held);
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held || !shown);
   const items = rest ? list : list.slice(0, cardsInView);
   // Until the rest of the row is built, the skeletons after its first cards stay where they are:
   // taking them out costs the frame that shows the cards more than building the cards does.
@@ -68,7 +73,16 @@ export const homeList = observer(function HomeList({ list, region, held = false 
                   eager={i < cardsInView}
                   placeholder={<CommonEmptyCard />}
                 >
-                  <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                  {i === 0 ? (
+                    // The rows are filled while the shell waits beneath the splash (see
+                    // controllerRecController): each row's first cover is asked for then too,
+                    // the others once the shell shows, so that little is left for its first frame.
+                    <PictureGateContext.Provider value={askAtOnce}>
+                      <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                    </PictureGateContext.Provider>
+                  ) : (
+                    <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                  )}
                 </LazyItem>
               )),
               ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>

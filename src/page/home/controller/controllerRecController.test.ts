@@ -77,6 +77,33 @@ describe('the recommendation rows', () => {
     ]);
   });
 
+  it('built ahead beneath the splash, draws at once and not again when shown', async () => {
+    const controller = drawing(0);
+    controller.onBuiltAhead();
+    await settle();
+    expect(catalogue.calls).toHaveLength(5);
+    expect(rows(controller)[0]).toEqual(['all-0-0', 'all-0-1', 'all-0-2']);
+    controller.onInit();
+    await settle();
+    expect(catalogue.calls).toHaveLength(5);
+    expect(dialogMessages()).toEqual([]);
+  });
+
+  it('built ahead, keeps the dialog of a failure until it is shown, then opens it once', async () => {
+    catalogue.plan(({ region }) => (region === 'cn' ? { fail: true } : undefined));
+    const controller = drawing(0);
+    controller.onBuiltAhead();
+    await settle();
+    expect(catalogue.calls.map((c) => c.region)).toEqual(['all', 'cn']);
+    expect(dialogMessages()).toEqual([]);
+    controller.onInit();
+    expect(dialogMessages()).toHaveLength(1);
+    // Later failures, on a refresh, open their own dialog at once.
+    controller.refresh();
+    await settle();
+    expect(dialogMessages()).toHaveLength(2);
+  });
+
   it('fills a row with one page of 36 cards even from an answer of thousands', async () => {
     const item = (i: number) => ({
       comic_id: `s${i}`,

@@ -27,13 +27,29 @@ export class controllerRecController implements Controller {
   random: () => number = Math.random;
   /** Bumped by every refresh, so that answers of an earlier draw can be told apart. */
   private generation = 0;
+  /** Built ahead beneath the splash and not shown yet: a failure's dialog waits for the showing. */
+  private unseen = false;
+  private unseenFailure: string | undefined;
 
   constructor() {
     makeObservable(this, { refresh: action });
   }
 
-  onInit(): void {
+  /** The splash's wait is time enough for the five answers: the rows are filled when they show. */
+  onBuiltAhead(): void {
+    this.unseen = true;
     void this.getData();
+  }
+
+  onInit(): void {
+    if (!this.unseen) {
+      void this.getData();
+      return;
+    }
+    this.unseen = false;
+    const failure = this.unseenFailure;
+    this.unseenFailure = undefined;
+    if (failure !== undefined) showRecFailure(failure);
   }
 
   /** Empties the rows and draws again; does not wait for the answers. */
@@ -69,7 +85,8 @@ export class controllerRecController implements Controller {
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       if (generation !== this.generation) return;
-      showRecFailure(error.message);
+      if (this.unseen) this.unseenFailure = error.message;
+      else showRecFailure(error.message);
     } finally {
       // A later draw, still asking, keeps the rows held.
       if (generation === this.generation) this.filling.set(false);
