@@ -2,7 +2,17 @@
 // network in both modes, listed and deleted on the "离线缓存" screen, resumed after a reload, and
 // stopped by a full device with nothing half kept.
 import type { Page, Request } from '@playwright/test';
-import { back, expect, see, store, tap, test, toast, untilSettled } from './support/fixtures';
+import {
+  back,
+  expect,
+  see,
+  store,
+  tap,
+  test,
+  toastSelector,
+  untilSettled,
+} from './support/fixtures';
+import { watchFor } from './support/watch';
 import { finger } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
 import { APP_ORIGIN, DEMO_BASE_PORT } from './support/ports';
@@ -252,6 +262,7 @@ test.describe('a series with kept chapters', () => {
 });
 
 test.describe('a full device', () => {
+  test.describe.configure({ timeout: 90_000 });
   test('says so in a toast and leaves no chapter half kept', async ({ page }) => {
     // Room for the few pages the reader shows and a few more: a quota lowered before the app's
     // store is opened, as the browser reads it then.
@@ -260,8 +271,10 @@ test.describe('a full device', () => {
     await openReader(page, shortSeries);
 
     await openPanel(page);
+    // The store may be full at the first picture: the toast can come and go while the sheet closes.
+    const toldFull = await watchFor(page, toastSelector, '手机存储空间不足，缓存已停止');
     await keepFromPanel(page, shortSeries.last, '缓存本章');
-    await expect(toast(page)).toHaveText('手机存储空间不足，缓存已停止', { timeout: 30_000 });
+    await expect.poll(toldFull, { timeout: 60_000 }).toBe(true);
     await expect(panelRow(page, shortSeries.last)).toContainText('缓存失败');
     expect(await keptInStore(page)).toEqual({ pictures: 0, kept: 0 });
   });
