@@ -11,8 +11,11 @@ import { expect, test, watchPage } from './support/cell';
 import { routes, shell, tapTab } from './support/screens';
 
 const DELAY_MS = 3000;
-/** The next page's answer: late enough that the pull's request goes out before it comes. */
-const NEXT_PAGE_DELAY_MS = 5000;
+/**
+ * The next page's answer: late enough that the pull's request goes out before it comes, even when a
+ * busy machine takes seconds to scroll back and pull.
+ */
+const NEXT_PAGE_DELAY_MS = 10_000;
 
 const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
 const cards = (page: Page) => list(page).locator('.comic-grid-card');
@@ -67,6 +70,8 @@ const drawnCards = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
 test.describe('gestures while lists load', () => {
+  // Late answers waited for in full: on a busy machine a test takes most of a minute.
+  test.describe.configure({ timeout: 90_000 });
   test('a pull to refresh while the next page of the region list is on its way', async ({
     page,
     demo,
@@ -99,7 +104,9 @@ test.describe('gestures while lists load', () => {
     cell.seen.push('refreshed while page 2 was on its way');
     await demo.lift('amp_comic_list');
     // Page 2 was asked first, with the same delay: it has come once the refreshed cards show.
-    await expect(list(page).locator('.comic-grid-placeholder')).toHaveCount(0, { timeout: 15_000 });
+    await expect(list(page).locator('.comic-grid-placeholder')).toHaveCount(0, {
+      timeout: NEXT_PAGE_DELAY_MS + 15_000,
+    });
     await expect(cards(page).first()).toBeVisible();
     const drawn = await drawnCards(page);
     expect(new Set(drawn).size, 'a card twice').toBe(drawn.length);

@@ -4,7 +4,8 @@
 // long lists start up and keep every good entry.
 import type { Page } from '@playwright/test';
 import { tapSeriesCard } from '../e2e/support/openSeries';
-import { back, tap, toast } from '../e2e/support/user';
+import { back, tap, toastSelector } from '../e2e/support/user';
+import { watchFor } from '../e2e/support/watch';
 import { expect, PROFILE, test, watchPage } from './support/cell';
 
 const PREFIX = 'CapacitorStorage.';
@@ -84,8 +85,9 @@ const REFUSED: Refused[] = [
     what: 'collecting',
     change: async (page) => {
       await seriesReady(page, '星港守夜人');
+      const told = await watchFor(page, toastSelector, refusal);
       await collectButton(page).tap();
-      await expect(toast(page)).toHaveText(refusal);
+      await expect.poll(told).toBe(true);
       await expect(collectButton(page)).toHaveAttribute('aria-pressed', 'true');
       await back(page);
     },
@@ -99,11 +101,13 @@ const REFUSED: Refused[] = [
     what: 'reading',
     change: async (page) => {
       await seriesReady(page, '星港守夜人');
+      // Only the run's first refused write is told, and opening the reader may make it already.
+      const told = await watchFor(page, toastSelector, refusal);
       await tap(page, '开始阅读');
       await expect(counter(page)).toHaveText(/^1\//, { timeout: 10_000 });
       await reader(page).locator('.swiper-slide-active [data-zone="next"]').tap();
       await expect(counter(page)).toHaveText(/^2\//);
-      await expect(toast(page)).toHaveText(refusal);
+      await expect.poll(told).toBe(true);
       await back(page);
       await back(page);
     },
