@@ -136,29 +136,50 @@ describe('keeping chapters', () => {
     expect([...restarted.chapters.values()].map((c) => c.state)).toEqual(['kept', 'kept']);
   });
 
-  it('stops on a full device with a toast, and leaves no chapter half kept', async () => {
-    const { deps } = makeDeps();
-    const fetchPicture = deps.fetchPicture;
-    deps.fetchPicture = async (url) => {
-      const blob = await fetchPicture(url);
-      // The device fills up in the middle of the second chapter.
-      if (url === 'link-2/3') throw new DOMException('full', 'QuotaExceededError');
-      return blob;
-    };
-    const keeper = new Keeper(deps);
-    await keeper.keep(series, [chapter(1), chapter(2), chapter(3)]);
-    await settled(keeper);
+  it.each([
+    { recordsRefused: false },
+    // The room the stop frees may be taken by other writes before the failed marks are stored.
+    { recordsRefused: true },
+  ])(
+    'stops on a full device with a toast, and leaves no chapter half kept (%o)',
+    async ({ recordsRefused }) => {
+      const { deps } = makeDeps();
+      const fetchPicture = deps.fetchPicture;
+      let full = false;
+      deps.fetchPicture = async (url) => {
+        const blob = await fetchPicture(url);
+        // The device fills up in the middle of the second chapter.
+        if (url === 'link-2/3') {
+          full = true;
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        return blob;
+      };
+      const put = IDBObjectStore.prototype.put;
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) {
+        if (recordsRefused && full && this.name === 'chapters') {
+          throw new DOMException('full', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      });
+      const keeper = new Keeper(deps);
+      await keeper.keep(series, [chapter(1), chapter(2), chapter(3)]);
+      await settled(keeper);
 
-    expect(deps.toast).toHaveBeenCalledExactlyOnceWith(deviceFullText);
-    const states = [...keeper.chapters.values()].map((c) => [c.link, c.state]);
-    expect(states).toEqual([
-      ['link-1', 'kept'],
-      ['link-2', 'failed'],
-      ['link-3', 'failed'],
-    ]);
-    for (const url of pagesOf('link-2')) expect(await readKeptPicture(url)).toBeUndefined();
-    expect(await readKeptPicture('link-1/0')).toBeDefined();
-  });
+      expect(deps.toast).toHaveBeenCalledExactlyOnceWith(deviceFullText);
+      const states = [...keeper.chapters.values()].map((c) => [c.link, c.state]);
+      expect(states).toEqual([
+        ['link-1', 'kept'],
+        ['link-2', 'failed'],
+        ['link-3', 'failed'],
+      ]);
+      for (const url of pagesOf('link-2')) expect(await readKeptPicture(url)).toBeUndefined();
+      expect(await readKeptPicture('link-1/0')).toBeDefined();
+    },
+  );
 
   it('reads a record of another format as absent', async () => {
     await writeKeptChapter({

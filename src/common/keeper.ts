@@ -327,8 +327,10 @@ export class Keeper {
   private async stopForFullDevice(): Promise<void> {
     for (const chapter of [...this.chapters.values()]) {
       if (chapter.state === 'kept') continue;
-      await deleteKeptChapter(chapter.link, true);
-      await this.update({ ...chapter, state: 'failed', bytes: 0 });
+      // The full store may refuse even the failed mark while other writes take the room freed:
+      // the chapter shows as failed all the same, the others are cleared too, and the stop is told.
+      await deleteKeptChapter(chapter.link, true).catch(() => undefined);
+      await this.update({ ...chapter, state: 'failed', bytes: 0 }).catch(() => undefined);
     }
   }
 }
