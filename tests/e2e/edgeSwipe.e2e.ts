@@ -197,6 +197,15 @@ const pushedScreens: Pushed[] = [
     },
     beneath: (page) => profile(page),
   },
+  {
+    name: 'the kept chapters',
+    open: async (page) => {
+      await openProfile(page);
+      await tap(page, '离线缓存', { exact: true });
+      await expect(shownRoute(page, '.kept-page')).toBeVisible({ timeout: 10_000 });
+    },
+    beneath: (page) => profile(page),
+  },
 ];
 
 /** Counts the browser's own history moves: its back gesture is a back of its own. */
