@@ -7,7 +7,7 @@ import { demo, type Demo } from './demo';
 import { APP_ORIGIN } from './ports';
 import { startWorkerServers } from './workerServers';
 
-export const test = base.extend<{ demo: Demo }, { servers: void }>({
+export const test = base.extend<{ demo: Demo; pageErrors: void }, { servers: void }>({
   servers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, { config }) => {
@@ -25,6 +25,17 @@ export const test = base.extend<{ demo: Demo }, { servers: void }>({
     async ({}, use) => {
       await demo.reset();
       await use(demo);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use, testInfo) => {
+      // An error the app let through is told in the run's output, with the test it came in: a rare
+      // one may not come again on the retry that keeps a trace.
+      page.on('pageerror', (error) =>
+        console.log(`page error in "${testInfo.title}": ${error.stack ?? error.message}`),
+      );
+      await use();
     },
     { auto: true },
   ],
