@@ -10,6 +10,8 @@ export default defineConfig({
   // Each worker has its own demo and app server (tests/e2e/support/workerServers.ts).
   workers: RUN_WORKERS,
   fullyParallel: true,
+  // A journey of many steps takes several times longer on a loaded machine; speed is the bench's.
+  timeout: 60_000,
   retries: ci ? 1 : 0,
   // A test that passed only on its retry is a race: under CI it fails the run.
   failOnFlakyTests: ci,

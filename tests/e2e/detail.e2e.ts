@@ -164,13 +164,17 @@ test.describe('the detail screen', () => {
     page,
     demo,
   }) => {
-    await demo.fault('comic', 'ok', 1500);
+    // Late enough that the back comes first on a busy machine too.
+    const lateMs = 4000;
+    await demo.fault('comic', 'ok', lateMs);
     await openSeries(page, '空白页');
     await see(page, '空白页');
     await back(page);
     await expect(page.locator('.del-page').filter({ visible: true })).toHaveCount(0);
-    await expect.poll(async () => (await demo.requests('comic')).length).toBe(1);
-    await staysFor(page, 2000, () => expect(noChapters(page)).toHaveCount(0));
+    const [asked] = await demo.asked('comic', 1);
+    await staysFor(page, Math.max(0, asked!.at + lateMs + 1500 - Date.now()), () =>
+      expect(noChapters(page)).toHaveCount(0),
+    );
   });
 });
 

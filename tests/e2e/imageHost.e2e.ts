@@ -120,7 +120,6 @@ test.describe('a hung image host', () => {
     page,
     demo,
   }) => {
-    test.setTimeout(60_000);
     // With the service worker in between, as an installed app has it: its fetches are the ones that
     // hold the connections. The home screen's covers are kept from here on.
     await installApp(page, hintsDone);

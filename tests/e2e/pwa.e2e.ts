@@ -130,8 +130,6 @@ test.describe('the installable web app', () => {
   });
 
   test('reports a slow page as its bytes arrive through the worker', async ({ page }) => {
-    // An install, then a page sent slowly on purpose: 15 to 25 s on a quiet machine.
-    test.setTimeout(60_000);
     const at = { pic: '', title: '断章残页', url: 'duanzhang-canye', pageSub: 4, picSub: 1 };
     await installApp(page, { ...hintsDone, viewHistoryList: [at] });
     await tapSeriesCard(page, at.title);

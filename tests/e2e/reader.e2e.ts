@@ -13,6 +13,7 @@ import {
   toast,
   toastSelector,
   watchFor,
+  watchShownAt,
 } from './support/fixtures';
 import { finger, pinch } from './support/gestures';
 import { openSeries, tapSeriesCard } from './support/openSeries';
@@ -95,8 +96,15 @@ test.describe('the first-use hints', () => {
 
   test('stay when the reader closes after five seconds', async ({ page }) => {
     await page.clock.install();
-    await openReader(page, oneChapter, { stored: hintsSeen });
-    const opened = await page.evaluate(() => Date.now());
+    await openSeries(page, oneChapter.title, hintsSeen);
+    // The hints' count starts as the reader is built, which on a busy machine can be long before
+    // the reader has slid in.
+    const built = await watchShownAt(page, '.reader-body');
+    await tap(page, '开始阅读');
+    await expect(page.locator('.nav-route-shown').filter({ has: reader(page) })).toHaveCount(1, {
+      timeout: 10_000,
+    });
+    const opened = (await built())!;
     // Five seconds from the reader's showing and no more: holding the clock can itself jump it on
     // a busy machine, and the back's slide could take the sixth.
     await pauseClock(page);

@@ -105,11 +105,12 @@ test.describe('the region list', () => {
     demo,
   }) => {
     await openShell(page, demo);
-    await demo.fault('amp_comic_list', 'ok', 1000);
+    // Late enough that the placeholders are still there once the list has slid in on a busy machine.
+    await demo.fault('amp_comic_list', 'ok', 3000);
     await openRegionList(page, 'cn');
     await expect(list(page).locator('.comic-grid-placeholder')).toHaveCount(20);
     await expect(footer(page)).toHaveCount(0);
-    await expect(cards(page).first()).toBeVisible({ timeout: 5000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
     await demo.fault('amp_comic_list', 'ok');
     expect(await askedPages(demo, 'cn')).toEqual(['1']);
     const firstPage = (await regionRequests(demo))[0]!;

@@ -35,6 +35,13 @@ export const test = base.extend<{ demo: Demo; pageErrors: void }, { servers: voi
       page.on('pageerror', (error) =>
         console.log(`page error in "${testInfo.title}": ${error.stack ?? error.message}`),
       );
+      // A view that failed to build is caught by the app and logged, not thrown. A fetch the browser
+      // refused (a test's page sent without CORS headers) is the network's, not the app's.
+      page.on('console', (message) => {
+        if (message.type() !== 'error' || !message.location().url.startsWith(APP_ORIGIN)) return;
+        if (message.text().includes('blocked by CORS policy')) return;
+        console.log(`console error in "${testInfo.title}": ${message.text()}`);
+      });
       await use();
     },
     { auto: true },
@@ -56,5 +63,5 @@ export {
   untilSettled,
   visibleText,
 } from './user';
-export { watchFor } from './watch';
+export { watchFor, watchShownAt } from './watch';
 export { demoOrigin, SERVICE_ORIGIN } from './ports';
