@@ -48,7 +48,7 @@ const Root = root;
 async function main(): Promise<void> {
   await storage.open();
   storage.onWriteRefused(() => comToast('更改没能保存，可能是存储空间满了'));
-  installErrorView(() => <ErrorWidget message="遇到了未知的错误" />);
+  installErrorView((_error, retry) => <ErrorWidget message="遇到了未知的错误" onRetry={retry} />);
   installThemeVariables();
   initialise();
   navigator.installBackHandling();

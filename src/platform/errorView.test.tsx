@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary, installErrorView } from './errorView';
+import { restartApp } from './restart';
+
+vi.mock('./restart', () => ({ restartApp: vi.fn() }));
 
 function Broken(): never {
   throw new Error('cannot build');
@@ -44,4 +48,31 @@ describe('the installed error view', () => {
     );
     expect(container.textContent).toBe('好');
   });
+});
+
+describe('a whole screen that failed to build', () => {
+  it.each([
+    { retryable: true, offered: true },
+    { retryable: false, offered: false },
+  ])(
+    'offers 重试, which starts the app again, only where the place asks ($retryable)',
+    async ({ retryable, offered }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.mocked(restartApp).mockClear();
+      installErrorView((_error, retry) => (
+        <button type="button" onClick={retry} disabled={!retry}>
+          重试
+        </button>
+      ));
+      render(
+        <ErrorBoundary retryable={retryable}>
+          <Broken />
+        </ErrorBoundary>,
+      );
+      const button = screen.getByRole('button', { name: '重试' });
+      expect((button as HTMLButtonElement).disabled).toBe(!offered);
+      if (offered) await userEvent.click(button);
+      expect(vi.mocked(restartApp)).toHaveBeenCalledTimes(offered ? 1 : 0);
+    },
+  );
 });

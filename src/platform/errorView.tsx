@@ -1,9 +1,13 @@
 // The view that replaces any view that fails to build.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { restartApp } from './restart';
 
-let renderErrorView: (error: unknown) => ReactNode = () => null;
+/** `retry`, where the place offers one, starts the app again. */
+type ErrorViewRender = (error: unknown, retry?: () => void) => ReactNode;
 
-export function installErrorView(render: (error: unknown) => ReactNode): void {
+let renderErrorView: ErrorViewRender = () => null;
+
+export function installErrorView(render: ErrorViewRender): void {
   renderErrorView = render;
 }
 
@@ -11,6 +15,11 @@ interface Props {
   children: ReactNode;
   /** What the view shows: a place recycled for another item builds it afresh. */
   resetKey?: unknown;
+  /**
+   * The error view offers to start the app again: a whole screen that failed, whose code may not
+   * have come, is otherwise a dead end.
+   */
+  retryable?: boolean;
 }
 
 export class ErrorBoundary extends Component<Props, { error: unknown; failed: boolean }> {
@@ -31,6 +40,7 @@ export class ErrorBoundary extends Component<Props, { error: unknown; failed: bo
   }
 
   render(): ReactNode {
-    return this.state.failed ? renderErrorView(this.state.error) : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return renderErrorView(this.state.error, this.props.retryable ? restartApp : undefined);
   }
 }

@@ -74,7 +74,7 @@ const RouteView = observer(function RouteView({
       <RouteContext.Provider value={route.id}>
         <RouteVisibleContext.Provider value={isTop && !held}>
           <PictureGateContext.Provider value={pictures.gate}>
-            <ErrorBoundary>{route.element}</ErrorBoundary>
+            <ErrorBoundary retryable>{route.element}</ErrorBoundary>
           </PictureGateContext.Provider>
         </RouteVisibleContext.Provider>
       </RouteContext.Provider>
