@@ -7,6 +7,9 @@ import { demo, type Demo } from './demo';
 import { APP_ORIGIN } from './ports';
 import { startWorkerServers } from './workerServers';
 
+/** What the browser logs of the network on its own: a failed answer, a fetch it refused. */
+const networkNote = /^Failed to load resource|blocked by CORS policy|^Fetch API cannot load/;
+
 export const test = base.extend<{ demo: Demo; pageErrors: void }, { servers: void }>({
   servers: [
     // eslint-disable-next-line no-empty-pattern
@@ -35,11 +38,11 @@ export const test = base.extend<{ demo: Demo; pageErrors: void }, { servers: voi
       page.on('pageerror', (error) =>
         console.log(`page error in "${testInfo.title}": ${error.stack ?? error.message}`),
       );
-      // A view that failed to build is caught by the app and logged, not thrown. A fetch the browser
-      // refused (a test's page sent without CORS headers) is the network's, not the app's.
+      // A view that failed to build is caught by the app and logged, not thrown. What the browser
+      // says of the network (a failed answer, a fetch refused) is the demo's doing, not the app's.
       page.on('console', (message) => {
         if (message.type() !== 'error' || !message.location().url.startsWith(APP_ORIGIN)) return;
-        if (message.text().includes('blocked by CORS policy')) return;
+        if (networkNote.test(message.text())) return;
         console.log(`console error in "${testInfo.title}": ${message.text()}`);
       });
       await use();
