@@ -45,12 +45,15 @@ interface Props {
   held?: boolean;
 }
 
-export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
-  // Out of sight (built beneath the splash, or covered) nothing past the first cards can come near:
-  // the rest waits, so that it is not built in the moment the shell is handed over.
-  const shown = useRouteVisible();
-  // Read only when there: an observable list warns of a read past its end.
-  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held || !shown);
+const RowTrack = observer(function RowTrack({
+  list,
+  region,
+  rest,
+}: {
+  list: IObservableArray<CatalogueItem>;
+  region: string;
+  rest: boolean;
+}) {
   const items = rest ? list : list.slice(0, cardsInView);
   // Until the rest of the row is built, the skeletons after its first cards stay where they are:
   // taking them out costs the frame that shows the cards more than building the cards does.
@@ -61,35 +64,45 @@ export const homeList = observer(function HomeList({ list, region, held = false 
     </div>
   );
   return (
-    <LazyRow className="home-list" style={{ height: h(240) }}>
-      <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
-        {list.length === 0
-          ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
-          : [
-              ...items.map((item, i) => (
-                <LazyItem
-                  key={`${i}-${item.comic_id}`}
-                  className="home-list-item"
-                  eager={i < cardsInView}
-                  placeholder={<CommonEmptyCard />}
-                >
-                  {i === 0 ? (
-                    // The rows are filled while the shell waits beneath the splash (see
-                    // controllerRecController): each row's first cover is asked for then too,
-                    // the others once the shell shows, so that little is left for its first frame.
-                    <PictureGateContext.Provider value={askAtOnce}>
-                      <CatalogueCard item={item} onOpen={openCatalogueItem} />
-                    </PictureGateContext.Provider>
-                  ) : (
+    <div className="home-list-track" data-region={region} data-filled={list.length > 0}>
+      {list.length === 0
+        ? Array.from({ length: placeholderCount }, (_, i) => skeleton(i))
+        : [
+            ...items.map((item, i) => (
+              <LazyItem
+                key={`${i}-${item.comic_id}`}
+                className="home-list-item"
+                eager={i < cardsInView}
+                placeholder={<CommonEmptyCard />}
+              >
+                {i === 0 ? (
+                  // The rows are filled while the shell waits beneath the splash (see
+                  // controllerRecController): each row's first cover is asked for then too,
+                  // the others once the shell shows, so that little is left for its first frame.
+                  <PictureGateContext.Provider value={askAtOnce}>
                     <CatalogueCard item={item} onOpen={openCatalogueItem} />
-                  )}
-                </LazyItem>
-              )),
-              ...Array.from({ length: Math.max(0, skeletons) }, (_, i) =>
-                skeleton(items.length + i),
-              ),
-            ]}
-      </div>
+                  </PictureGateContext.Provider>
+                ) : (
+                  <CatalogueCard item={item} onOpen={openCatalogueItem} />
+                )}
+              </LazyItem>
+            )),
+            ...Array.from({ length: Math.max(0, skeletons) }, (_, i) => skeleton(items.length + i)),
+          ]}
+    </div>
+  );
+});
+
+export const homeList = observer(function HomeList({ list, region, held = false }: Props) {
+  // Out of sight (built beneath the splash, or covered) nothing past the first cards can come near:
+  // the rest waits, so that it is not built in the moment the shell is handed over.
+  const shown = useRouteVisible();
+  // Read only when there: an observable list warns of a read past its end.
+  const rest = useRestOfRow(list.length > 0 ? list[0] : undefined, held || !shown);
+  // The cards are a view of their own: a change of tab shows or hides the row, and leaves them be.
+  return (
+    <LazyRow className="home-list" style={{ height: h(240) }}>
+      <RowTrack list={list} region={region} rest={rest} />
     </LazyRow>
   );
 });
