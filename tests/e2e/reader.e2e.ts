@@ -44,20 +44,26 @@ interface Opening {
   stored?: Record<string, unknown>;
 }
 
-/** Opens the reader on `series` from its detail screen, the way a user does. */
+/**
+ * Opens the reader on `series` from its detail screen, the way a user does. Resolves with the
+ * page's time when the reader was built, which is when its timers start: on a busy machine that
+ * can be long before it has slid in.
+ */
 async function openReader(
   page: Page,
   series: { id: string; title: string },
   opening: Opening = {},
-) {
+): Promise<number> {
   const history = opening.at
     ? { viewHistoryList: [{ pic: '', title: series.title, url: series.id, ...opening.at }] }
     : {};
   await openSeries(page, series.title, { ...history, ...opening.stored });
+  const built = await watchShownAt(page, '.reader-body');
   await tap(page, opening.at ? '继续阅读' : '开始阅读');
   await expect(reader(page)).toBeVisible({ timeout: 10_000 });
   // Slid in: a swipe beside a screen still sliding in touches nothing.
   await expect(page.locator('.nav-route-shown').filter({ has: reader(page) })).toHaveCount(1);
+  return (await built())!;
 }
 
 async function historyEntry(page: Page, title: string) {
@@ -96,15 +102,7 @@ test.describe('the first-use hints', () => {
 
   test('stay when the reader closes after five seconds', async ({ page }) => {
     await page.clock.install();
-    await openSeries(page, oneChapter.title, hintsSeen);
-    // The hints' count starts as the reader is built, which on a busy machine can be long before
-    // the reader has slid in.
-    const built = await watchShownAt(page, '.reader-body');
-    await tap(page, '开始阅读');
-    await expect(page.locator('.nav-route-shown').filter({ has: reader(page) })).toHaveCount(1, {
-      timeout: 10_000,
-    });
-    const opened = (await built())!;
+    const opened = await openReader(page, oneChapter, { stored: hintsSeen });
     // Five seconds from the reader's showing and no more: holding the clock can itself jump it on
     // a busy machine, and the back's slide could take the sixth.
     await pauseClock(page);
