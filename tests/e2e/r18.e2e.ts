@@ -77,8 +77,12 @@ test.describe('the restricted catalogue', () => {
       expect((await askedPages(demo)).length).toBeGreaterThanOrEqual(2);
     }).toPass({ timeout: 10_000 });
     await expect.poll(() => askedPages(demo)).toEqual([1, 2]);
-    await scrollToEnd(page);
-    await expect(cards(page).filter({ hasText: page2.at(-1)! })).toBeVisible({ timeout: 10_000 });
+    // Page 2 may answer after a scroll to the end, and grows the grid below the view: scrolled
+    // again, as a finger would, until its last card shows.
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(cards(page).filter({ hasText: page2.at(-1)! })).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
   });
 
   test('one pull refreshes once, however far the finger goes on after the answer', async ({

@@ -118,8 +118,12 @@ test.describe('the region list', () => {
     await scroll(page, 'end');
     await expect.poll(() => askedPages(demo, 'cn')).toEqual(['1', '2']);
     await demo.override('amp_comic_list', { items: [] });
-    await scroll(page, 'end');
-    await expect.poll(() => askedPages(demo, 'cn')).toEqual(['1', '2', '3']);
+    // Page 2 may answer after a scroll to the end and grow the list past it: scrolled again until
+    // page 3 is asked for.
+    await expect(async () => {
+      await scroll(page, 'end');
+      expect(await askedPages(demo, 'cn')).toEqual(['1', '2', '3']);
+    }).toPass({ timeout: 10_000 });
     // The empty page ends the list: no footer, and scrolling asks for nothing more.
     await expect(footer(page)).toHaveCount(0);
     await scroll(page, -600);
