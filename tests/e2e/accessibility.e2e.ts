@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, store, tap, test, untilAnimated } from './support/fixtures';
 import { finger } from './support/gestures';
-import { tapSeriesCard } from './support/openSeries';
+import { chaptersIn, tapSeriesCard } from './support/openSeries';
 import { openSettings, profile, showProfile, shown } from './support/profile';
 
 const reading = { title: '断章残页', url: 'duanzhang-canye' };
@@ -40,6 +40,7 @@ async function menu(page: Page) {
 
 async function openReader(page: Page) {
   await tapSeriesCard(page, reading.title);
+  await chaptersIn(page);
   await tap(page, '继续阅读');
   await menu(page);
 }

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, store, tap, test, untilAnimated } from './support/fixtures';
 import { finger } from './support/gestures';
-import { openSeries } from './support/openSeries';
+import { chaptersIn, openSeries } from './support/openSeries';
 import { showProfile, shown } from './support/profile';
 
 const broken = { id: 'duanzhang-canye', title: '断章残页' };
@@ -48,7 +48,6 @@ function contrastOf(text: Locator): Promise<number> {
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
-
 const cases: Array<{ name: string; reach: (page: Page, dark: boolean) => Promise<Locator> }> = [
   {
     name: 'the reader\'s "遇到了未知的错误"',
@@ -58,6 +57,7 @@ const cases: Array<{ name: string; reach: (page: Page, dark: boolean) => Promise
         isFirstRead: true,
         viewHistoryList: [{ pic: '', title: broken.title, url: broken.id, pageSub: 2, picSub: 0 }],
       });
+      await chaptersIn(page);
       await tap(page, '继续阅读');
       const message = visible(page, '.reader-error .error-widget-message');
       await expect(message).toHaveText('遇到了未知的错误', { timeout: 10_000 });

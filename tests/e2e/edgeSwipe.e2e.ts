@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, see, staysFor, store, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
-import { openSeries } from './support/openSeries';
+import { chaptersIn, openSeries } from './support/openSeries';
 import { openProfile, openSettings, profile } from './support/profile';
 
 const routes = (page: Page) => page.locator('.nav-route');
@@ -97,6 +97,7 @@ const shownRoute = (page: Page, selector: string) =>
 
 async function openReaderOn(page: Page, stored: Record<string, unknown>) {
   await openSeries(page, '长夜漫漫', { isFirstRead: true, ...stored });
+  await chaptersIn(page);
   await tap(page, '开始阅读');
   await expect(reader(page).locator('img.reader-image').first()).toBeVisible({ timeout: 10_000 });
 }

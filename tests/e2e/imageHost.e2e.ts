@@ -5,7 +5,7 @@ import { drawnCover } from './support/covers';
 import type { Demo } from './support/demo';
 import { back, expect, store, tap, test } from './support/fixtures';
 import { installApp } from './support/installApp';
-import { tapSeriesCard } from './support/openSeries';
+import { chaptersIn, tapSeriesCard } from './support/openSeries';
 
 const hintsDone = { isFirstRead: true };
 /** The HTTP client's limit for an answer's headers (15 s), and a little more. */
@@ -42,6 +42,7 @@ test.describe('answers of the image host that are no pictures', () => {
       await demo.fault('page_image', mode);
       await installApp(page, hintsDone);
       await tapSeriesCard(page, '一页物语');
+      await chaptersIn(page);
       await tap(page, '开始阅读');
       await expect(shownPage(page).locator('.reader-failed')).toBeVisible({ timeout: 10_000 });
 
@@ -109,6 +110,7 @@ test.describe('a hung image host, where no service worker runs (the phone app)',
 
     await page.getByRole('tab', { name: '首页' }).tap();
     await tapSeriesCard(page, '一页物语');
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     // Well within the time limit: the covers' loads stopped with their screen.
     await expectDrawn(shownPage(page).locator('img.reader-image'));
@@ -129,6 +131,7 @@ test.describe('a hung image host', () => {
 
     await page.getByRole('tab', { name: '首页' }).tap();
     await tapSeriesCard(page, '一页物语');
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     await expectDrawn(shownPage(page).locator('img.reader-image'), pastConnectLimit);
   });

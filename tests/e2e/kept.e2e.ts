@@ -14,7 +14,7 @@ import {
 } from './support/fixtures';
 import { watchFor } from './support/watch';
 import { finger } from './support/gestures';
-import { openSeries, tapSeriesCard } from './support/openSeries';
+import { chaptersIn, openSeries, tapSeriesCard } from './support/openSeries';
 import { APP_ORIGIN, DEMO_BASE_PORT } from './support/ports';
 
 /** Five chapters; the last is kept, so nothing is fetched ahead of it. */
@@ -46,6 +46,7 @@ function recordDemoRequests(page: Page): Request[] {
 
 async function openReader(page: Page, series: { title: string }, stored: object = pageMode) {
   await openSeries(page, series.title, { ...hintsDone, ...stored });
+  await chaptersIn(page);
   await tap(page, '开始阅读');
   await expect(reader(page)).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.nav-route-shown').filter({ has: reader(page) })).toHaveCount(1);
@@ -180,6 +181,7 @@ test.describe('the 离线缓存 screen', () => {
     await page.locator('.nav-item[aria-label="个人中心"]').tap();
     await tap(page, '追漫足迹', { exact: true });
     await page.locator('.history-row-content').filter({ visible: true }).tap();
+    await chaptersIn(page);
     await tap(page, '继续阅读');
     await expect(reader(page)).toBeVisible({ timeout: 10_000 });
     await untilSettled(page);

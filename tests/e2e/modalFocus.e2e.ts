@@ -3,7 +3,7 @@
 import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { back, expect, store, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
-import { tapSeriesCard } from './support/openSeries';
+import { chaptersIn, tapSeriesCard } from './support/openSeries';
 import { profile, showProfile, shown } from './support/profile';
 
 const reading = { pic: '', title: '断章残页', url: 'duanzhang-canye', pageSub: 1, picSub: 0 };
@@ -17,6 +17,7 @@ async function press(page: Page, opener: ElementHandle): Promise<void> {
 
 async function readerMenu(page: Page) {
   await tapSeriesCard(page, reading.title);
+  await chaptersIn(page);
   await tap(page, '继续阅读');
   const reader = shown(page, '.comic-read');
   await expect.poll(async () => (await reader.boundingBox())?.x, { timeout: 10_000 }).toBe(0);

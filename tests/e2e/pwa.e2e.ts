@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { E2E_IMAGE_CACHE_ENTRIES } from '../../scripts/lib/build-e2e.mjs';
 import { expect, see, tap, test, toast } from './support/fixtures';
 import { installApp } from './support/installApp';
-import { tapSeriesCard } from './support/openSeries';
+import { chaptersIn, tapSeriesCard } from './support/openSeries';
 
 const workerCache = 'lumora-images-worker';
 const ownCache = 'lumora-images';
@@ -105,6 +105,7 @@ test.describe('the installable web app', () => {
     test.slow();
     await installApp(page, hintsDone);
     await tapSeriesCard(page, '一页物语');
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     await expect(shownImage(page)).toBeVisible({ timeout: 10_000 });
     // The pages ahead are fetched at once: the whole chapter is in the cache.
@@ -119,6 +120,7 @@ test.describe('the installable web app', () => {
     await demo.fault('cover', '500');
     await page.reload();
     await tapSeriesCard(page, '一页物语');
+    await chaptersIn(page);
     await tap(page, '继续阅读');
     for (const shown of ['1/3', '2/3', '3/3']) {
       if (shown !== '1/3')
@@ -133,6 +135,7 @@ test.describe('the installable web app', () => {
     const at = { pic: '', title: '断章残页', url: 'duanzhang-canye', pageSub: 4, picSub: 1 };
     await installApp(page, { ...hintsDone, viewHistoryList: [at] });
     await tapSeriesCard(page, at.title);
+    await chaptersIn(page);
     await tap(page, '继续阅读');
     await expect(counter(page)).toHaveText('2/19', { timeout: 10_000 });
     // Neither nothing nor everything: a share of the page, read from the stream.
@@ -148,6 +151,7 @@ test.describe('the installable web app', () => {
     test.setTimeout(180_000);
     await installApp(page, { ...hintsDone, isReadeMode: true, isalwaysMode: true });
     await tapSeriesCard(page, '长夜漫漫');
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     const strip = reader(page).locator('.reader-strip');
     await expect(strip.locator('img.reader-image').first()).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, store, tap, test, toast } from './support/fixtures';
-import { tapSeriesCard } from './support/openSeries';
+import { chaptersIn, tapSeriesCard } from './support/openSeries';
 
 const selectedTab = (page: Page) => page.locator('.nav-item[aria-selected="true"]');
 const builtTabs = (page: Page) => page.locator('.nav-tab');
@@ -35,6 +35,7 @@ test.describe('the navigation shell', () => {
   }) => {
     await openShell(page);
     await tapSeriesCard(page, '白塔纪事');
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     await expect(page.locator('.nav-route')).toHaveCount(3);
     // Both presses reach the browser before the page has handled the first.

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Endpoint } from '../e2e/support/demo';
 import { APP_ORIGIN } from '../e2e/support/ports';
-import { tapSeriesCard } from '../e2e/support/openSeries';
+import { chaptersIn, tapSeriesCard } from '../e2e/support/openSeries';
 import { tap, visibleText } from '../e2e/support/user';
 import { expect, test, watchPage } from './support/cell';
 
@@ -118,6 +118,7 @@ const CASES: Case[] = [
     screen: 'the reader: page addresses of script, data and markup, the page its own script',
     use: async (page) => {
       await tapSeriesCard(page, '一页物语');
+      await chaptersIn(page);
       await tap(page, '开始阅读');
       await expect(reader(page).locator('.reader-counter')).toHaveText('1/4', { timeout: 15_000 });
       for (let n = 1; n <= 4; n++) {

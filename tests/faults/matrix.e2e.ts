@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Demo, Endpoint, FaultMode } from '../e2e/support/demo';
 import { pullDown } from '../e2e/support/gestures';
 import { drawnCover } from '../e2e/support/covers';
-import { tapSeriesCard } from '../e2e/support/openSeries';
+import { chaptersIn, tapSeriesCard } from '../e2e/support/openSeries';
 import { staysFor } from '../e2e/support/stays';
 import { back, tap, toast, visibleText } from '../e2e/support/user';
 import { expect, test, watchPage } from './support/cell';
@@ -119,6 +119,7 @@ const browserPage = (page: Page) => page.locator('.home-page[data-page="漫画�
 /** A series of one chapter of three pages, read from its start. */
 async function readOnePageSeries(page: Page) {
   await tapSeriesCard(page, '一页物语');
+  await chaptersIn(page);
   await tap(page, '开始阅读');
 }
 

@@ -31,3 +31,9 @@ export async function openSeries(
   await page.goto('/');
   await tapSeriesCard(page, title);
 }
+
+/** The series page has answered: before its chapters are in, the read button only says so. */
+export const chaptersIn = (page: Page) =>
+  expect(page.locator('.del-read:not(.del-read-waiting)').filter({ visible: true })).toBeVisible({
+    timeout: 10_000,
+  });
