@@ -16,7 +16,7 @@ import {
   watchShownAt,
 } from './support/fixtures';
 import { finger, pinch } from './support/gestures';
-import { openSeries, tapSeriesCard } from './support/openSeries';
+import { chaptersIn, openSeries, tapSeriesCard } from './support/openSeries';
 
 const oneChapter = { id: 'yiye-wuyu', title: '一页物语', pages: 3 };
 const longNight = { id: 'changye-manman', title: '长夜漫漫' };
@@ -58,6 +58,7 @@ async function openReader(
     ? { viewHistoryList: [{ pic: '', title: series.title, url: series.id, ...opening.at }] }
     : {};
   await openSeries(page, series.title, { ...history, ...opening.stored });
+  await chaptersIn(page);
   const built = await watchShownAt(page, '.reader-body');
   await tap(page, opening.at ? '继续阅读' : '开始阅读');
   await expect(reader(page)).toBeVisible({ timeout: 10_000 });
@@ -95,6 +96,7 @@ test.describe('the first-use hints', () => {
 
     await page.reload();
     await tapSeriesCard(page, oneChapter.title);
+    await chaptersIn(page);
     await tap(page, '继续阅读');
     await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
     await expect(hint(page, '菜单')).toHaveCount(0);
@@ -219,6 +221,57 @@ test.describe('the tap zones', () => {
     });
   }
 
+  test('two taps on the last page, faster than a frame, open the next chapter and turn to its second page', async ({
+    page,
+    demo,
+  }) => {
+    await openReader(page, nameless, { at: { pageSub: 0, picSub: 69 }, stored: hintsDone });
+    await expect(counter(page)).toHaveText('70/70', { timeout: 10_000 });
+    await expect
+      .poll(async () =>
+        (await demo.requests('chapter')).some((request) =>
+          request.url.includes(`/${nameless.id}/0_1.html`),
+        ),
+      )
+      .toBe(true);
+    // Asked for is not yet in: until its answer is read, the first tap opens the chapter still
+    // loading and the second finds no page to turn to. Its first pictures are asked for once it is.
+    await expect
+      .poll(
+        async () =>
+          (await demo.requests('page_image')).some((request) =>
+            pageOf(nameless, 1, 1).test(request.url),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const box = (await zone(page, 'next').boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Sent one after the other without a wait: the second comes while the new chapter is drawn.
+    const cdp = await page.context().newCDPSession(page);
+    for (let taps = 0; taps < 2; taps++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await cdp.detach();
+    await expect(counter(page)).toHaveText('2/9', { timeout: 10_000 });
+    const shownImage = shownPage(page).locator('img.reader-image');
+    await expect(shownImage).toHaveAttribute('data-src', pageOf(nameless, 1, 2));
+    await staysFor(page, 500, async () => {
+      await expect(counter(page)).toHaveText('2/9');
+      await expect(shownImage).toHaveAttribute('data-src', pageOf(nameless, 1, 2));
+    });
+    await expect
+      .poll(() => historyEntry(page, nameless.title))
+      .toMatchObject({ pageSub: 1, picSub: 1 });
+    // The pager has the new chapter: a swipe turns on within it.
+    await swipe(page, 'next');
+    await expect(counter(page)).toHaveText('3/9');
+    await expect(shownImage).toHaveAttribute('data-src', pageOf(nameless, 1, 3), {
+      timeout: 10_000,
+    });
+  });
+
   test('split the page into two equal halves around a middle zone 120 wide', async ({ page }) => {
     await openReader(page, oneChapter, { stored: hintsDone });
     await expect(counter(page)).toHaveText('1/3', { timeout: 10_000 });
@@ -256,6 +309,7 @@ test.describe('opening a chapter', () => {
     await back(page);
 
     await tapSeriesCard(page, longNight.title);
+    await chaptersIn(page);
     await tap(page, '开始阅读');
     await expect(counter(page)).toHaveText('1/300', { timeout: 10_000 });
     await expect(shownPage(page).locator('img.reader-image')).toHaveAttribute(

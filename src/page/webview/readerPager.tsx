@@ -1,7 +1,8 @@
 // The page mode: one page at a time, swiped sideways or turned by the tap zones, zoomable.
 import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -34,20 +35,18 @@ const modulo = (n: number, m: number) => ((n % m) + m) % m;
  * A turn moves the pager and the counter at once; the rest follows once the new page is on screen
  * and nothing else waits: the page settled on (which pages are built, tried again, preloaded) and
  * the pager's window of slides in the document, which the pager measures again when it changes.
- * A new chapter is settled on at once, at its page, in the slide of the page it replaces.
+ * A new chapter, once the pager has its slides, is settled on at once, at its page, in the slide
+ * of the page it replaces.
  */
-function useSettling(controller: comicReadController) {
+function useSettling(controller: comicReadController, shown: number) {
   const [settled, setSettled] = useState(() => untracked(() => controller.pageIndex));
   // The pages around the first one shown are built once it is on screen, like those after a turn.
   const [around, setAround] = useState(false);
-  const [chapter, setChapter] = useState(() => ({
-    shown: untracked(() => controller.shownCount),
-    shift: 0,
-  }));
-  if (controller.shownCount !== chapter.shown) {
+  const [chapter, setChapter] = useState(() => ({ shown, shift: 0 }));
+  if (shown !== chapter.shown) {
     const page = untracked(() => controller.pageIndex);
     setChapter({
-      shown: controller.shownCount,
+      shown,
       shift: modulo(settled + chapter.shift - page, windowSlides),
     });
     setSettled(page);
@@ -134,28 +133,53 @@ const ReaderCounter = observer(function ReaderCounter({
   );
 });
 
+/**
+ * The chapter whose slides the pager holds. A new chapter's first picture is drawn at once in the
+ * slide on screen; its slides are handed to the pager only after that frame, since measuring and
+ * moving the pager for them costs the turn's frame. Meanwhile the pager takes no turn of its own.
+ */
+function useDrawnChapter(controller: comicReadController) {
+  const [drawn, setDrawn] = useState(() =>
+    untracked(() => ({ shown: controller.shownCount, pages: controller.pageAddresses })),
+  );
+  const handOver = useCallback(
+    () => setDrawn({ shown: controller.shownCount, pages: controller.pageAddresses }),
+    [controller],
+  );
+  return { drawn, handingOver: controller.shownCount !== drawn.shown, handOver };
+}
+
 export const readerPager = observer(function ReaderPager({
   controller,
 }: {
   controller: comicReadController;
 }) {
-  const pages = controller.pageAddresses;
+  const { drawn, handingOver, handOver } = useDrawnChapter(controller);
+  const pages = drawn.pages;
   const hints = !isFirstRead.get();
   const aheadImages = controller.aheadImages;
-  const { settled, around, chapter, slideKey, deferWindows, drawWindow } = useSettling(controller);
+  const { settled, around, chapter, slideKey, deferWindows, drawWindow } = useSettling(
+    controller,
+    drawn.shown,
+  );
   const built = (index: number) =>
     index === settled || (around && Math.abs(index - settled) <= drawnAround);
+  // The page on screen: while a new chapter is handed over, its page in the slide on screen.
+  const inView = handingOver
+    ? { src: controller.pageAddresses[controller.pageIndex]!, index: controller.pageIndex }
+    : { src: pages[settled]!, index: settled };
   const swiperRef = useRef<SwiperClass | undefined>(undefined);
   const zoomed = useRef(false);
   /** Set while the pager moves itself to a new chapter's page: that is no turn of the user's. */
   const movingToChapter = useRef(false);
+  const holding = useRef(false);
   const arrivals = useArrivals(settled, settled);
 
   const setZoomed = useCallback((isZoomed: boolean) => {
     zoomed.current = isZoomed;
     // While zoomed a swipe pans the page instead of turning it.
     const swiper = swiperRef.current;
-    if (swiper) swiper.allowTouchMove = !isZoomed;
+    if (swiper) swiper.allowTouchMove = !isZoomed && !holding.current;
   }, []);
   const onZoom = useCallback(
     (index: number, isZoomed: boolean) => {
@@ -171,27 +195,34 @@ export const readerPager = observer(function ReaderPager({
     return () => controller.attachPager(undefined);
   }, [controller]);
 
-  // The pager is kept from one chapter to the next. As a new chapter's pages come, before they are
-  // drawn, it is told their number and moved to the page being read as a tap moves it, so that the
-  // slides drawn with them are the new chapter's window. Left to itself it would keep its place in
-  // the chapter before: past the end of a shorter one, it would stop at its last page.
-  useEffect(
-    () =>
-      reaction(
-        () => controller.shownCount,
-        () => {
-          const swiper = swiperRef.current;
-          if (!swiper || swiper.destroyed) return;
-          swiper.virtual.slides = controller.pageAddresses;
-          swiper.updateSlides();
-          movingToChapter.current = true;
-          slideFrom(swiper, controller.pageIndex, 0);
-          movingToChapter.current = false;
-          drawWindow();
-        },
-      ),
-    [controller, drawWindow],
-  );
+  // The pager holds still while a chapter is handed over: its slides are still the chapter before.
+  useLayoutEffect(() => {
+    holding.current = handingOver;
+    setZoomed(zoomed.current);
+  }, [handingOver, setZoomed]);
+
+  // The pager is kept from one chapter to the next. Once the new chapter's first picture is on
+  // screen, the pager is told their number and moved to the page being read as a tap moves it, so
+  // that the slides drawn with them are the new chapter's window. Left to itself it would keep its
+  // place in the chapter before: past the end of a shorter one, it would stop at its last page.
+  useEffect(() => {
+    if (!handingOver) return;
+    return afterNextFrame(() => {
+      const swiper = swiperRef.current;
+      if (swiper && !swiper.destroyed) {
+        swiper.virtual.slides = controller.pageAddresses;
+        swiper.updateSlides();
+        movingToChapter.current = true;
+        slideFrom(swiper, controller.pageIndex, 0);
+        movingToChapter.current = false;
+      }
+      // The slides follow in this same task: no frame shows the pager moved without them.
+      flushSync(() => {
+        drawWindow();
+        handOver();
+      });
+    });
+  }, [controller, handingOver, controller.shownCount, drawWindow, handOver]);
 
   // Whether the next chapter is wanted ahead waits as well: asking for it costs the turn's frame.
   useEffect(
@@ -202,6 +233,7 @@ export const readerPager = observer(function ReaderPager({
   // The page shown first, then the pages ahead, then the next chapter's first pages. The preloads
   // start once the page is painted: a turn's frame does not wait for their requests.
   useEffect(() => {
+    if (handingOver) return;
     let live = true;
     let cancelFrame: (() => void) | undefined;
     const shown = showPage(pages[settled]!, () => undefined);
@@ -218,7 +250,7 @@ export const readerPager = observer(function ReaderPager({
       cancelFrame?.();
       shown.release();
     };
-  }, [pages, settled, aheadImages]);
+  }, [pages, settled, aheadImages, handingOver]);
 
   return (
     <div className="reader-pager">
@@ -233,12 +265,15 @@ export const readerPager = observer(function ReaderPager({
           swiperRef.current = swiper;
           deferWindows(swiper);
           controller.attachPager({
-            slideTo: (index, ms, at) => slideFrom(swiper, index, ms, at),
+            // A turn while a chapter is handed over is where the pager is moved once it has it.
+            slideTo: (index, ms, at) => {
+              if (!holding.current) slideFrom(swiper, index, ms, at);
+            },
           });
         }}
         onSlideChange={(swiper) => {
           if (zoomed.current) setZoomed(false);
-          if (!movingToChapter.current) controller.turnedTo(swiper.activeIndex);
+          if (!movingToChapter.current && !holding.current) controller.turnedTo(swiper.activeIndex);
         }}
       >
         {pages.map((src, index) => (
@@ -250,10 +285,10 @@ export const readerPager = observer(function ReaderPager({
           >
             {built(index) && (
               <Page
-                src={src}
-                index={index}
+                src={index === settled ? inView.src : src}
+                index={index === settled ? inView.index : index}
                 active={index === settled}
-                attempt={arrivals[index] ?? 0}
+                attempt={handingOver ? 0 : (arrivals[index] ?? 0)}
                 hints={hints}
                 onZoom={onZoom}
                 onPrevious={onPrevious}
