@@ -105,6 +105,24 @@ describe('swallowTapsOn', () => {
     },
   );
 
+  it('holds back a second touch begun within the window though a busy page hands it over after', () => {
+    swallowQueuedTapsOn(button);
+    const begun = performance.now();
+    vi.advanceTimersByTime(100);
+    const reached: string[] = [];
+    const note = (event: Event) => reached.push(event.type);
+    const kinds = ['pointerdown', 'pointerup', 'click'] as const;
+    for (const kind of kinds) document.body.addEventListener(kind, note);
+    const at = { bubbles: true, cancelable: true, clientX: 148, clientY: 120, pointerId: 5 };
+    for (const kind of kinds) {
+      const event = new PointerEvent(kind, at);
+      Object.defineProperty(event, 'timeStamp', { value: begun + 1 });
+      document.body.dispatchEvent(event);
+    }
+    for (const kind of kinds) document.body.removeEventListener(kind, note);
+    expect(reached).toEqual([]);
+  });
+
   it('holds queued taps back for as long as a busy page draws no frame', () => {
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     swallowQueuedTapsOn(button);

@@ -23,6 +23,14 @@ const kinds = [
   'click',
 ] as const;
 
+/**
+ * When the touch behind `event` began: its own time stamp, since a busy page hands a queued touch
+ * over late. A web view that stamps events on another clock gives the time of handling instead.
+ */
+function begunAt(event: Event, now: number): number {
+  return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+}
+
 export function swallowTapsOn(area: DOMRect, ms = doubleTapMs, fromFrame = false): void {
   let held = performance.now();
   let until = fromFrame ? Infinity : held + ms;
@@ -44,7 +52,7 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs, fromFrame = false
     if (event.type.startsWith('pointer')) {
       const pointer = event as PointerEvent;
       if (event.type === 'pointerdown') {
-        if (now < until && inside(pointer.clientX, pointer.clientY))
+        if (begunAt(event, now) < until && inside(pointer.clientX, pointer.clientY))
           pointers.add(pointer.pointerId);
         else begunSince = true;
       }
@@ -58,7 +66,7 @@ export function swallowTapsOn(area: DOMRect, ms = doubleTapMs, fromFrame = false
       const changed = [...(event as TouchEvent).changedTouches];
       if (
         event.type === 'touchstart' &&
-        now < until &&
+        begunAt(event, now) < until &&
         changed.some((touch) => inside(touch.clientX, touch.clientY))
       ) {
         touches += changed.length;

@@ -593,6 +593,8 @@ test.describe('the scroll mode', () => {
     const allRead = await watchFor(page, toastSelector, '已经全部看完了');
     await button('下一章').tap();
     await expect.poll(allRead).toBe(true);
+    // The reader stays and waits for 返回: a tap on it now is a new one, not the rest of the last.
+    await staysFor(page, 300, () => expect(button('返回')).toBeVisible());
     await button('返回').tap();
     await expect(reader(page)).toHaveCount(0);
     await see(page, '继续阅读');
