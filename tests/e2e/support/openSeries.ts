@@ -32,8 +32,13 @@ export async function openSeries(
   await tapSeriesCard(page, title);
 }
 
-/** The series page has answered: before its chapters are in, the read button only says so. */
+/**
+ * The series page has answered: before its chapters are in, the read button only says so. A series
+ * screen still sliding out after a back is not the one opened.
+ */
 export const chaptersIn = (page: Page) =>
-  expect(page.locator('.del-read:not(.del-read-waiting)').filter({ visible: true })).toBeVisible({
-    timeout: 10_000,
-  });
+  expect(
+    page
+      .locator('.nav-route:not(.nav-route-leaving) .del-read:not(.del-read-waiting)')
+      .filter({ visible: true }),
+  ).toBeVisible({ timeout: 10_000 });
