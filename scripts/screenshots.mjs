@@ -10,7 +10,7 @@ import { demoBuildEnv } from './lib/demo-build-env.mjs';
 import { findChromium } from './lib/find-chromium.mjs';
 import { root } from './lib/run.mjs';
 import { serveStatic } from './lib/static-server.mjs';
-import { newPhoneContext } from './lib/phone.mjs';
+import { newPhoneContext, SHELL_BAR } from './lib/phone.mjs';
 
 const BASE_PORT = 7800;
 const outDir = join(root, 'docs/screenshots');
@@ -34,13 +34,13 @@ const shots = [
     },
   ],
   ['welcome-amber', amber, async (page) => page.getByText('开始').waitFor()],
-  ['shell-light', done, async (page) => page.locator('.nav-bar').waitFor()],
-  ['shell-dark', { ...done, ...dark }, async (page) => page.locator('.nav-bar').waitFor()],
+  ['shell-light', done, async (page) => page.locator(SHELL_BAR).waitFor()],
+  ['shell-dark', { ...done, ...dark }, async (page) => page.locator(SHELL_BAR).waitFor()],
   [
     'shell-dark-pink-tab3',
     { ...done, ...dark, ...pink },
     async (page) => {
-      await page.locator('.nav-bar').waitFor();
+      await page.locator(SHELL_BAR).waitFor();
       await page.getByLabel('个人中心').tap();
     },
   ],

@@ -6,7 +6,7 @@
 import { listPage } from '../../demo/catalogue.mjs';
 import { originsFor } from '../../demo/origins.mjs';
 import { BENCH_DEMO_BASE_PORT } from './home-rows-bench.mjs';
-import { newPhoneContext } from './phone.mjs';
+import { newPhoneContext, SHELL_BAR } from './phone.mjs';
 
 export const HISTORY_ENTRIES = 10_000;
 
@@ -33,7 +33,7 @@ export function benchHistory(count = HISTORY_ENTRIES) {
 }
 
 // Runs in the page from its first script on: every frame until the home shows is noted.
-function watchHomePaint(withStrip) {
+function watchHomePaint({ withStrip, shellBar }) {
   const marks = { longestTask: 0 };
   window.__homePaint = marks;
   new PerformanceObserver((list) => {
@@ -41,14 +41,14 @@ function watchHomePaint(withStrip) {
       marks.longestTask = Math.max(marks.longestTask, entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
-  // Drawn, not only built: a screen may be built hidden before it shows.
+  // Shown, not only built: the shell is built and drawn off screen before it shows.
   const shown = (selector) =>
     [...document.querySelectorAll(selector)].some((element) =>
       element.checkVisibility({ visibilityProperty: true }),
     );
   const check = (now) => {
     const home =
-      shown('.nav-bar') && shown('.home-list-track') && (!withStrip || shown('.history-tile'));
+      shown(shellBar) && shown('.home-list-track') && (!withStrip || shown('.history-tile'));
     if (home) {
       // A message posted in a frame's callback arrives once that frame has been painted.
       const channel = new MessageChannel();
@@ -91,7 +91,7 @@ export async function homeHistoryLoad(browser, url, cpuSlowdown, history, collec
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(watchHomePaint, Boolean(history));
+    await page.addInitScript(watchHomePaint, { withStrip: Boolean(history), shellBar: SHELL_BAR });
     await page.goto(url);
     await page.waitForFunction(() => window.__homePaint?.painted !== undefined, null, {
       timeout: 60_000,

@@ -2,7 +2,7 @@
 // showing the cover of their first card, in a cold load against the demo services.
 import { originsFor } from '../../demo/origins.mjs';
 import { startDemo } from '../../demo/server.mjs';
-import { newPhoneContext } from './phone.mjs';
+import { newPhoneContext, SHELL_BAR } from './phone.mjs';
 
 /**
  * The bench's own ports, away from the default and the test ports: its app servers from the base up,
@@ -17,7 +17,7 @@ export function startBenchDemo() {
 
 // Runs in the page from its first script on: notes when the nav bar appears and when every row's
 // first card shows a loaded cover.
-function watchHomeRows() {
+function watchHomeRows(shellBar) {
   const marks = {};
   window.__homeRows = marks;
   const coverShown = (row) => {
@@ -26,8 +26,8 @@ function watchHomeRows() {
   };
   const check = () => {
     const now = performance.now();
-    // Drawn, not only built: the shell is built hidden beneath the splash before it shows.
-    const nav = document.querySelector('.nav-bar');
+    // Shown, not only built: the shell is built and drawn off screen before it shows.
+    const nav = document.querySelector(shellBar);
     if (marks.nav === undefined && nav?.checkVisibility({ visibilityProperty: true })) {
       marks.nav = now;
     }
@@ -67,7 +67,7 @@ export async function homeRowsLoad(browser, url, cpuSlowdown) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'true'));
     await page.addInitScript(sameDraw);
-    await page.addInitScript(watchHomeRows);
+    await page.addInitScript(watchHomeRows, SHELL_BAR);
     await page.goto(url);
     await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {
       timeout: 30000,
@@ -92,7 +92,7 @@ export async function homeRowsRequests(browser, url) {
     });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirst', 'true'));
     await page.addInitScript(sameDraw);
-    await page.addInitScript(watchHomeRows);
+    await page.addInitScript(watchHomeRows, SHELL_BAR);
     await page.goto(url);
     await page.waitForFunction(() => window.__homeRows?.rows !== undefined, null, {
       timeout: 30000,

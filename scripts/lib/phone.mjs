@@ -9,3 +9,7 @@ export const PHONE = {
 export function newPhoneContext(browser, extra = {}) {
   return browser.newContext({ ...PHONE, ...extra });
 }
+
+// The shell's tab bar once the shell is on the stack: it is built ahead during the splash's wait and
+// drawn there, off screen, so the bar alone is found before the shell shows.
+export const SHELL_BAR = '.nav-route:not(.nav-route-prepared) .nav-bar';

@@ -5,7 +5,7 @@
 // the tap on. Beside them, the frames over 50 ms of a bare page scrolled the same way: what this
 // machine gives in this run without the app.
 import { benchCollection, benchHistory } from './home-history-bench.mjs';
-import { newPhoneContext } from './phone.mjs';
+import { newPhoneContext, SHELL_BAR } from './phone.mjs';
 
 export const SCREENS = {
   history: {
@@ -131,7 +131,7 @@ export async function storedListLoad(browser, url, cpuSlowdown, screen, count) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url);
-    await page.locator('.nav-bar').waitFor({ timeout: 30_000 });
+    await page.locator(SHELL_BAR).waitFor({ timeout: 30_000 });
     const target = await open(page);
     await page.evaluate(watchOpen, rows);
     await target.tap();

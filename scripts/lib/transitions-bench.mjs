@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { newPhoneContext } from './phone.mjs';
+import { newPhoneContext, SHELL_BAR } from './phone.mjs';
 import { tapSeriesCard } from './reader-bench.mjs';
 import { root } from './run.mjs';
 
@@ -58,7 +58,7 @@ const CHANGES = [
       await text(page, '了解').waitFor({ timeout: 30_000 });
       return record(async () => {
         await text(page, '了解').tap();
-        await visible(page, '.nav-bar').waitFor({ timeout: 30_000 });
+        await visible(page, SHELL_BAR).waitFor({ timeout: 30_000 });
       });
     },
   },
@@ -67,7 +67,7 @@ const CHANGES = [
     stored: { isFirst: true },
     run: async (page, record, url) => {
       await splashShown(page, url);
-      return record(() => visible(page, '.nav-bar').waitFor({ timeout: 30_000 }));
+      return record(() => visible(page, SHELL_BAR).waitFor({ timeout: 30_000 }));
     },
   },
   {
@@ -75,7 +75,7 @@ const CHANGES = [
     stored: { isFirst: true },
     run: async (page, record, url) => {
       await page.goto(url);
-      await visible(page, '.nav-bar').waitFor({ timeout: 30_000 });
+      await visible(page, SHELL_BAR).waitFor({ timeout: 30_000 });
       const pushed = await record(async () => {
         await tapSeriesCard(page, '星港守夜人');
         await text(page, '开始阅读').waitFor({ timeout: 30_000 });

@@ -169,6 +169,9 @@ describe('a route built ahead of a replacement', () => {
     expect(handler).not.toHaveBeenCalled();
 
     show();
+    // At the start of the next frame, which then draws it.
+    expect(navigator.top).toBe(root);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(navigator.top).toBe(shell);
     expect(shell.phase).toBe('entering');
     expect(root.phase).toBe('covered');

@@ -196,10 +196,12 @@ class Navigator {
     registry.holdRoute(route.id);
     this.prepared = route;
     this.mounted.push(route);
-    return () => {
-      if (this.prepared !== route) return;
-      this.replaceAll(element, () => route);
-    };
+    // At a frame's start, so the hand-over and the frame that shows it run back to back.
+    return () =>
+      requestAnimationFrame(() => {
+        if (this.prepared !== route) return;
+        this.replaceAll(element, () => route);
+      });
   }
 
   private replaceAll(element: ReactElement, take: () => Route): void {

@@ -64,7 +64,9 @@ const RouteView = observer(function RouteView({
       data-route-id={route.id}
       role="main"
       aria-hidden={!isTop}
-      inert={!isTop}
+      // A held route stays inert through its first frame: lifting it restyles every element of
+      // the screen, which would hold that frame back.
+      inert={!isTop || held}
       onTransitionEnd={(e) => {
         if (e.target !== e.currentTarget || e.propertyName !== 'transform') return;
         if (route.phase === 'entering') navigator.settle(route.id);

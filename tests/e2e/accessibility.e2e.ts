@@ -7,6 +7,7 @@ import { expect, store, tap, test, untilAnimated } from './support/fixtures';
 import { finger } from './support/gestures';
 import { chaptersIn, tapSeriesCard } from './support/openSeries';
 import { openSettings, profile, showProfile, shown } from './support/profile';
+import { shellBar } from './support/shell';
 
 const reading = { title: '断章残页', url: 'duanzhang-canye' };
 const collected = { pic: '', title: '星港守夜人', url: 'xinggang-shouyeren', isR18: false };
@@ -149,7 +150,7 @@ for (const dark of [false, true]) {
           ...screen.stored,
         });
         await page.goto('/');
-        await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+        await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
         await screen.reach(page);
         // Settled: nothing fading in is measured half drawn.
         await untilAnimated(page);

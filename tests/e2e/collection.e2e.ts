@@ -15,6 +15,7 @@ import {
 import { finger } from './support/gestures';
 import { openSeries } from './support/openSeries';
 import { countVibrations, vibrations } from './support/vibrations';
+import { shellBar } from './support/shell';
 
 const cover = (id: string) => `${demoOrigin(3)}/cover/${id}.jpg`;
 const makeComic = (url: string, title: string, isR18 = false) => ({
@@ -125,7 +126,7 @@ test.describe('the collection', () => {
     await openCollection(page, { comicCollection: [fog, starPort] });
     await cell(page, starPort.title).tap();
     await expect(page.locator('.del-title').filter({ visible: true })).toHaveText(starPort.title);
-    await expect(page.locator('.nav-bar')).toBeHidden();
+    await expect(shellBar(page)).toBeHidden();
   });
 
   // An entry stored without its flag (an older write) is kept, and opens as anything but false does.
@@ -185,7 +186,7 @@ test.describe('the collection', () => {
     await sheet(page).getByRole('button', { name: '收起' }).tap();
     await expect(sheet(page)).toHaveCount(0);
     // The press opened nothing else.
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
 
     await longPress(page, fog.title);
     await page.touchscreen.tap(187, 120);

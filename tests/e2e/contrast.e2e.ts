@@ -5,6 +5,7 @@ import { expect, store, tap, test, untilAnimated } from './support/fixtures';
 import { finger } from './support/gestures';
 import { chaptersIn, openSeries } from './support/openSeries';
 import { showProfile, shown } from './support/profile';
+import { shellBar } from './support/shell';
 
 const broken = { id: 'duanzhang-canye', title: '断章残页' };
 const collected = { pic: '', title: '星港守夜人', url: 'xinggang-shouyeren', isR18: false };
@@ -106,7 +107,7 @@ const cases: Array<{ name: string; reach: (page: Page, dark: boolean) => Promise
 async function start(page: Page, stored: Record<string, unknown>) {
   await store.seed(page, { isFirst: true, ...stored });
   await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
 }
 
 for (const dark of [false, true]) {

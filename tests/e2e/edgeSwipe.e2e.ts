@@ -1,10 +1,11 @@
 // A pushed screen closes with a swipe from the left edge; it follows the finger and can be cancelled,
 // and one swipe, fast or slow, on any pushed screen goes back exactly once.
 import type { Locator, Page } from '@playwright/test';
-import { expect, see, staysFor, store, tap, test } from './support/fixtures';
+import { expect, see, staysFor, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
 import { chaptersIn, openSeries } from './support/openSeries';
 import { openProfile, openSettings, profile } from './support/profile';
+import { openShell } from './support/shell';
 
 const routes = (page: Page) => page.locator('.nav-route');
 const detail = (page: Page) =>
@@ -100,12 +101,6 @@ async function openReaderOn(page: Page, stored: Record<string, unknown>) {
   await chaptersIn(page);
   await tap(page, '开始阅读');
   await expect(reader(page).locator('img.reader-image').first()).toBeVisible({ timeout: 10_000 });
-}
-
-async function openShell(page: Page, stored: Record<string, unknown> = {}) {
-  await store.seed(page, { isFirst: true, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
 }
 
 const pushedScreens: Pushed[] = [

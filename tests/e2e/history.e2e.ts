@@ -5,6 +5,7 @@ import { back, demoOrigin, expect, see, staysFor, store, tap, test } from './sup
 import { finger } from './support/gestures';
 import { tapSeriesCard } from './support/openSeries';
 import { countVibrations, vibrations } from './support/vibrations';
+import { shellBar } from './support/shell';
 
 const makeEntry = (url: string, title: string, pageSub = 0, picSub = 0) => ({
   pic: `${demoOrigin(3)}/cover/${url}.jpg`,
@@ -54,7 +55,7 @@ async function openFromProfile(page: Page) {
 async function openHistory(page: Page, stored: Record<string, unknown> = {}) {
   await store.seed(page, { isFirst: true, ...stored });
   await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
   await openFromProfile(page);
 }
 
@@ -136,7 +137,7 @@ test.describe('the reading history screen', () => {
     await see(page, '开始阅读');
 
     await page.reload();
-    await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+    await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
     await openFromProfile(page);
     await expect(screen(page).locator('.library-empty-note')).toHaveText(emptyNote);
   });
@@ -305,7 +306,7 @@ test.describe('the reading history screen', () => {
     );
     await store.seed(page, { isFirst: true, viewHistoryList: many });
     await page.goto('/');
-    await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+    await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
     await page.locator('.nav-item[aria-label="个人中心"]').tap();
     await see(page, '追漫足迹', { exact: true });
     await tap(page, '追漫足迹', { exact: true });

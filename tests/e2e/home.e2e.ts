@@ -5,7 +5,6 @@ import {
   expect,
   see,
   staysFor,
-  store,
   tap,
   test,
   visibleText,
@@ -14,6 +13,7 @@ import {
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
 import { drawnInFill } from './support/indicator';
+import { openShell, shellBar } from './support/shell';
 
 interface CatalogueItem {
   name: string;
@@ -22,12 +22,6 @@ interface CatalogueItem {
 
 const regions = ['all', 'cn', 'jp', 'kr', 'en'];
 const failureText = '从光之国获取数据失败,我想是在获取的路上出了意外,你看不懂的意外代码';
-
-async function openShell(page: Page, stored: Record<string, unknown> = {}) {
-  await store.seed(page, { isFirst: true, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
-}
 
 const row = (page: Page, region: string) =>
   page.locator(`.home-list-track[data-region="${region}"]`).filter({ visible: true });
@@ -126,7 +120,7 @@ test.describe('the recommendation rows', () => {
     await demo.fault('help', 'ok', 1500);
     await tap(page, '解决方案');
     await expect(dialog).toBeHidden();
-    await expect(page.locator('.nav-bar')).toBeHidden();
+    await expect(shellBar(page)).toBeHidden();
     await see(page, '正在加载网页');
     await expect(page.frameLocator('.webview-frame').getByText('连不上服务怎么办？')).toBeVisible({
       timeout: 5000,
@@ -134,7 +128,7 @@ test.describe('the recommendation rows', () => {
     await expect(visibleText(page, '正在加载网页')).toHaveCount(0);
 
     await page.goBack();
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
     await expect(dialog).toContainText(failureText);
     await tap(page, '关闭');
     await expect(dialog).toBeHidden();
@@ -220,7 +214,7 @@ test.describe('the reading history strip', () => {
     await expect(tiles.nth(0)).toContainText('上次看到第1话');
     await expect(tiles.nth(1)).toContainText('上次看到第12话');
     await tiles.nth(0).tap();
-    await expect(page.locator('.nav-bar')).toBeHidden();
+    await expect(shellBar(page)).toBeHidden();
   });
 
   test('is absent, with its title, when nothing was read', async ({ page }) => {
@@ -252,10 +246,10 @@ test.describe('the pinned home header', () => {
     const x = under.x + under.width / 2;
     await page.touchscreen.tap(x, (Math.max(band.y, 0) + tabs.y) / 2);
     await staysFor(page, 500, () => expect(page.locator('.nav-route')).toHaveCount(1));
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
 
     await page.touchscreen.tap(x, (band.y + band.height + under.y + under.height) / 2);
-    await expect(page.locator('.nav-bar')).toBeHidden();
+    await expect(shellBar(page)).toBeHidden();
   });
 });
 

@@ -16,6 +16,7 @@ import { watchFor } from './support/watch';
 import { finger } from './support/gestures';
 import { chaptersIn, openSeries, tapSeriesCard } from './support/openSeries';
 import { APP_ORIGIN, DEMO_BASE_PORT } from './support/ports';
+import { shellBar } from './support/shell';
 
 /** Five chapters; the last is kept, so nothing is fetched ahead of it. */
 const shortSeries = { id: 'canye-shouchao', title: '残页手抄', last: 4 };
@@ -137,7 +138,7 @@ async function backToShell(page: Page) {
   await back(page);
   await expect(reader(page)).toHaveCount(0);
   await back(page);
-  await expect(page.locator('.nav-bar').filter({ visible: true })).toBeVisible();
+  await expect(shellBar(page).filter({ visible: true })).toBeVisible();
 }
 
 /** The stored pictures and the chapters counted kept, as the app's store holds them. */
@@ -190,7 +191,7 @@ test.describe('the 离线缓存 screen', () => {
     // Midway: the first chapter kept, the others not yet.
     await expect(panelRow(page, tenSeries.from)).toContainText('已缓存', { timeout: 60_000 });
     await page.reload();
-    await expect(page.locator('.nav-bar').filter({ visible: true })).toBeVisible({
+    await expect(shellBar(page).filter({ visible: true })).toBeVisible({
       timeout: 10_000,
     });
 

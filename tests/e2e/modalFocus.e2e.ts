@@ -5,6 +5,7 @@ import { back, expect, store, tap, test } from './support/fixtures';
 import { finger } from './support/gestures';
 import { chaptersIn, tapSeriesCard } from './support/openSeries';
 import { profile, showProfile, shown } from './support/profile';
+import { shellBar } from './support/shell';
 
 const reading = { pic: '', title: '断章残页', url: 'duanzhang-canye', pageSub: 1, picSub: 0 };
 const collected = { pic: '', title: '星港守夜人', url: 'xinggang-shouyeren', isR18: false };
@@ -90,7 +91,7 @@ for (const { name, opener: reach, open = press, layer: find } of cases) {
       viewHistoryList: [reading],
     });
     await page.goto('/');
-    await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+    await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
     // Held as it is: a locator of what is shown no longer finds it once it is inert.
     const opener = (await (await reach(page)).elementHandle())!;
     await open(page, opener);

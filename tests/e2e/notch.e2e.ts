@@ -1,8 +1,9 @@
 // A phone with a notch and a home indicator: the system bars cover 47 px at the top and 34 px at the
 // bottom. Every bar grows by its inset and keeps its controls out of it.
 import type { Locator, Page } from '@playwright/test';
-import { expect, store, tap, test } from './support/fixtures';
+import { expect, tap, test } from './support/fixtures';
 import { openSeries } from './support/openSeries';
+import { openShell, shellBar } from './support/shell';
 
 const insets = { top: 47, bottom: 34, left: 0, right: 0 };
 const screenHeight = 812;
@@ -12,12 +13,6 @@ const safeBottom = screenHeight - insets.bottom;
 async function notched(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
-}
-
-async function openShell(page: Page) {
-  await store.seed(page, { isFirst: true });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
 }
 
 async function openRegionList(page: Page) {
@@ -43,7 +38,7 @@ test.describe('on a phone with a notch and a home indicator', () => {
     page,
   }) => {
     await openShell(page);
-    const bar = (await page.locator('.nav-bar').boundingBox())!;
+    const bar = (await shellBar(page).boundingBox())!;
     expect(bar.y + bar.height).toBe(screenHeight);
     expect(bar.height).toBe(56 + insets.bottom);
     const body = (await page.locator('.nav-body').boundingBox())!;

@@ -9,6 +9,7 @@ import {
   shown,
   showProfile,
 } from './support/profile';
+import { shellBar } from './support/shell';
 
 const edit = (page: Page) => shown(page, '.person-edit');
 const field = (page: Page) => edit(page).getByLabel('昵称');
@@ -149,7 +150,7 @@ test.describe('the profile', () => {
 
     await toggle.tap();
     await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('.nav-bar')).toHaveCSS('background-color', 'rgb(21, 32, 43)');
+    await expect(shellBar(page)).toHaveCSS('background-color', 'rgb(21, 32, 43)');
     expect(await store.read(page, 'isDark')).toBe(true);
     await openSettings(page);
     const row = (title: string) => settingsScreen(page).getByRole('radio', { name: title });

@@ -12,6 +12,7 @@ import {
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
 import { drawnInFill } from './support/indicator';
+import { shellBar } from './support/shell';
 
 const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
 const cards = (page: Page) => list(page).locator('.comic-grid-card');
@@ -20,7 +21,7 @@ const footer = (page: Page) => list(page).locator('ion-infinite-scroll');
 async function openShell(page: Page, demo: Demo) {
   await store.seed(page, { isFirst: true });
   await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(shellBar(page)).toBeVisible({ timeout: 10_000 });
   await demo.asked('amp_comic_list', 5);
 }
 
@@ -240,7 +241,7 @@ test.describe('the region list', () => {
     await expect.poll(() => askedPages(demo, 'kr')).toEqual(['1', '2', '1']);
     await expect(cards(page).first()).toBeVisible();
     await page.goBack();
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
   });
 });
 

@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, store, tap, test, toast } from './support/fixtures';
+import { expect, tap, test, toast } from './support/fixtures';
 import { chaptersIn, tapSeriesCard } from './support/openSeries';
+import { openShell, shellBar } from './support/shell';
 
 const selectedTab = (page: Page) => page.locator('.nav-item[aria-selected="true"]');
 const builtTabs = (page: Page) => page.locator('.nav-tab');
 const shownTab = (page: Page) => page.locator('.nav-tab:not(.nav-tab-hidden) ion-content');
 /** The bottom bar's item, never the home header's search pill, which also reads 搜索. */
 const barItem = (page: Page, label: string) => page.locator(`.nav-item[aria-label="${label}"]`);
-
-async function openShell(page: Page, stored: Record<string, unknown> = {}) {
-  await store.seed(page, { isFirst: true, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
-}
 
 test.describe('the navigation shell', () => {
   test('back on another tab returns to the first; two quick backs there leave', async ({
@@ -44,7 +39,7 @@ test.describe('the navigation shell', () => {
       history.back();
     });
     await expect(page.locator('.nav-route')).toHaveCount(1);
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
   });
 
@@ -56,7 +51,7 @@ test.describe('the navigation shell', () => {
     await page.clock.runFor(2300);
     await page.goBack();
     await expect(toast(page)).toHaveText('再按一次退出');
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
     expect(page.url()).not.toBe('about:blank');
   });
 

@@ -11,6 +11,7 @@ import {
   toast,
   visibleText,
 } from './support/fixtures';
+import { shellBar } from './support/shell';
 
 const splashTexts = ['Lumora漫画版', '愿你和重要的人重逢'];
 
@@ -49,7 +50,7 @@ test.describe('the splash screen', () => {
     expect(await demo.requests('mhconfig')).toHaveLength(1);
   });
 
-  test('on a later run builds the shell hidden during the wait and fills its rows meanwhile', async ({
+  test('on a later run builds the shell off screen during the wait and fills its rows meanwhile', async ({
     page,
     demo,
   }) => {
@@ -77,11 +78,15 @@ test.describe('the splash screen', () => {
       );
     }
     await expect.poll(async () => (await demo.requests('cover')).length).toBeGreaterThan(0);
-    await expect(page.locator('.nav-bar')).toBeHidden();
+    // Drawn off screen where its slide starts, and out of reach until it shows.
+    const built = page.locator('.nav-route-prepared');
+    await expect(built.locator('.nav-bar')).not.toBeInViewport();
+    await expect(built).toHaveAttribute('inert', '');
+    await expect(shellBar(page)).toHaveCount(0);
     await expect(page.locator('.splash')).toBeVisible();
     await page.clock.runFor(200);
     await page.clock.resume();
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
     await expect(page.locator('.splash')).toBeHidden();
     // Once shown, the rest of each row is built; the rows are not asked for again.
     const hot = page.locator('.home-list-track[data-region="all"]').filter({ visible: true });
@@ -108,7 +113,7 @@ test.describe('the splash screen', () => {
     );
     await page.clock.runFor(200);
     await page.clock.resume();
-    await expect(page.locator('.nav-bar')).toBeVisible();
+    await expect(shellBar(page)).toBeVisible();
     await expect(page.getByRole('dialog')).toContainText('从光之国获取数据失败');
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
@@ -230,7 +235,7 @@ test.describe('the splash screen after a failed configuration', () => {
     // The document is in: two seconds on, the shell.
     await expect(async () => {
       await page.clock.fastForward(500);
-      await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 200 });
+      await expect(shellBar(page)).toBeVisible({ timeout: 200 });
     }).toPass();
     await expect(splashScreen(page)).toBeHidden();
   });

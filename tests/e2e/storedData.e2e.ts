@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoOrigin, expect, see, store, tap, test, toast, visibleText } from './support/fixtures';
 import { tapSeriesCard } from './support/openSeries';
+import { openShell, shellBar } from './support/shell';
 
 const cover = `${demoOrigin(3)}/cover/xinggang-shouyeren.jpg`;
 const makeEntry = (title: string, pageSub = 0) => ({
@@ -13,12 +14,6 @@ const makeEntry = (title: string, pageSub = 0) => ({
 
 const tiles = (page: Page) => page.locator('.history-tile').filter({ visible: true });
 const strip = (page: Page) => page.locator('.history-strip').filter({ visible: true });
-
-async function openShell(page: Page, stored: Record<string, unknown>) {
-  await store.seed(page, { isFirst: true, ...stored });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
-}
 
 test.describe('a damaged or long reading history', () => {
   test('an entry whose title is an object is skipped; the shell and the good entries show, on every start', async ({
@@ -39,7 +34,7 @@ test.describe('a damaged or long reading history', () => {
         await expect(tiles(page).nth(1)).toContainText('潮汐回声上次看到第12话');
         await expect(visibleText(page, '遇到了未知的错误')).toHaveCount(0);
         await page.reload();
-        await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
+        await expect(shellBar(page)).toBeVisible({ timeout: 5000 });
       });
     }
   });
@@ -127,7 +122,7 @@ test.describe('a store that refuses every write', () => {
 
     // A restart, with the store still full, finds what was stored before.
     await page.reload();
-    await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
+    await expect(shellBar(page)).toBeVisible({ timeout: 5000 });
     expect(await store.read(page, 'comicCollection')).toEqual([collected]);
     expect(await store.read(page, 'viewHistoryList')).toEqual(history);
     await expect(tiles(page)).toHaveCount(1);

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { back, expect, see, store, tap, test, untilSettled } from './support/fixtures';
 import { blankFrames, recordFrames } from './support/frames';
 import { tapSeriesCard } from './support/openSeries';
+import { shellBar } from './support/shell';
 
-const shellBar = (page: Page) => page.locator('.nav-bar').filter({ visible: true });
+const visibleBar = (page: Page) => shellBar(page).filter({ visible: true });
 const routes = (page: Page) => page.locator('.nav-route');
 
 async function expectNoBlankFrame(page: Page, action: () => Promise<void>, afterMs?: number) {
@@ -66,20 +67,20 @@ test.describe('screen changes, frame by frame', () => {
     await tap(page, '开始');
     await expectNoBlankFrame(page, async () => {
       await tap(page, '了解');
-      await expect(shellBar(page)).toBeVisible();
+      await expect(visibleBar(page)).toBeVisible();
     });
   });
 
   test('splash → shell on a later run', async ({ page }) => {
     await store.seed(page, { isFirst: true });
     await splashShown(page);
-    await expectNoBlankFrame(page, () => expect(shellBar(page)).toBeVisible({ timeout: 6000 }));
+    await expectNoBlankFrame(page, () => expect(visibleBar(page)).toBeVisible({ timeout: 6000 }));
   });
 
   test('push and pop of the detail screen', async ({ page }) => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
-    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    await expect(visibleBar(page)).toBeVisible({ timeout: 6000 });
     await expectNoBlankFrame(page, async () => {
       await tapSeriesCard(page, '星港守夜人');
       await see(page, '开始阅读');
@@ -93,7 +94,7 @@ test.describe('screen changes, frame by frame', () => {
   test('push and pop of the region list', async ({ page }) => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
-    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    await expect(visibleBar(page)).toBeVisible({ timeout: 6000 });
     const more = page.locator('section[data-region="cn"] .com-buttom');
     await more.scrollIntoViewIfNeeded();
     await expectNoBlankFrame(page, async () => {
@@ -111,7 +112,7 @@ test.describe('screen changes, frame by frame', () => {
   }) => {
     await store.seed(page, { isFirst: true });
     await page.goto('/');
-    await expect(shellBar(page)).toBeVisible({ timeout: 6000 });
+    await expect(visibleBar(page)).toBeVisible({ timeout: 6000 });
     const backed = await backOnceSliding(page);
     await expectNoBlankFrame(page, async () => {
       await tapSeriesCard(page, '星港守夜人');

@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, SERVICE_ORIGIN, staysFor, store, tap, test } from './support/fixtures';
+import { expect, SERVICE_ORIGIN, staysFor, tap, test } from './support/fixtures';
+import { openShell } from './support/shell';
 
 const notes = async () =>
   ((await (await fetch(`${SERVICE_ORIGIN}/mhconfig`)).json()) as { content: string[] }).content;
-
-async function openShell(page: Page) {
-  await store.seed(page, { isFirst: true });
-  await page.goto('/');
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
-}
 
 test.describe('the version check', () => {
   test('shows the upgrade dialog once per run when the announced version differs', async ({

@@ -1,5 +1,6 @@
 import { expect, see, store, tap, test, visibleText } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { shellBar } from './support/shell';
 
 const noticeLines = [
   'Lumora漫画版是基于学习的目的而开发.',
@@ -11,7 +12,7 @@ const noticeLines = [
 ];
 
 const notice = (page: Page) => page.getByRole('dialog').filter({ hasText: '使用前须知' });
-const shell = (page: Page) => page.locator('.nav-bar').filter({ visible: true });
+const shell = (page: Page) => shellBar(page).filter({ visible: true });
 
 async function reachWelcome(page: Page) {
   await page.goto('/');

@@ -7,8 +7,9 @@ import { APP_ORIGIN } from '../e2e/support/ports';
 import { chaptersIn, tapSeriesCard } from '../e2e/support/openSeries';
 import { tap, visibleText } from '../e2e/support/user';
 import { expect, test, watchPage } from './support/cell';
+import { shellBar } from '../e2e/support/shell';
 
-const shell = (page: Page) => page.locator('.nav-bar');
+const shell = (page: Page) => shellBar(page);
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().tap();
 

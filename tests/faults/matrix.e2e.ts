@@ -9,6 +9,7 @@ import { chaptersIn, tapSeriesCard } from '../e2e/support/openSeries';
 import { staysFor } from '../e2e/support/stays';
 import { back, tap, toast, visibleText } from '../e2e/support/user';
 import { expect, test, watchPage } from './support/cell';
+import { shellBar } from '../e2e/support/shell';
 
 type Mode = Exclude<FaultMode, 'ok' | 'deep' | 'huge' | 'nocors'> | 'delay';
 const MODES: Mode[] = [
@@ -25,7 +26,7 @@ const MODES: Mode[] = [
 const DELAY_MS = 5000;
 
 const live = ':not([inert], [inert] *)';
-const shell = (page: Page) => page.locator('.nav-bar');
+const shell = (page: Page) => shellBar(page);
 /** The "重试" under a failure's message; the home banner's text ends in the same word. */
 const retryButton = (page: Page) =>
   page.getByRole('button', { name: '重试', exact: true }).filter({ visible: true });

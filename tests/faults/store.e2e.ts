@@ -7,6 +7,7 @@ import { tapSeriesCard } from '../e2e/support/openSeries';
 import { back, tap, toastSelector } from '../e2e/support/user';
 import { watchFor } from '../e2e/support/watch';
 import { expect, PROFILE, test, watchPage } from './support/cell';
+import { shellBar } from '../e2e/support/shell';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -27,7 +28,7 @@ test.describe('the store under stress', () => {
         const settle = await watchPage(page);
         await seed({}, { [key]: text });
         await page.goto('/');
-        await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 15_000 });
+        await expect(shellBar(page)).toBeVisible({ timeout: 15_000 });
         cell.seen.push('start-up completed');
         if (key !== 'comicCollection') {
           await page.getByRole('tab', { name: '收藏', exact: true }).first().tap();
@@ -46,7 +47,7 @@ const collectButton = (page: Page) => page.locator('.del-collect').filter({ visi
 const reader = (page: Page) => page.locator('.reader-body').filter({ visible: true });
 const counter = (page: Page) => reader(page).locator('.reader-counter');
 const tiles = (page: Page) => page.locator('.history-tile').filter({ visible: true });
-const shell = (page: Page) => page.locator('.nav-bar');
+const shell = (page: Page) => shellBar(page);
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().tap();
 const collected = (page: Page, title: string) =>

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { store } from './store';
 import { tap } from './user';
+import { shellBar } from './shell';
 
 /** The screen on top: a screen still sliding out is drawn, but inert. */
 export const shown = (page: Page, selector: string) =>
@@ -19,7 +20,7 @@ export async function openProfile(page: Page, stored: Record<string, unknown> = 
 
 /** From anywhere in the shell, the profile tab. */
 export async function showProfile(page: Page): Promise<void> {
-  await expect(page.locator('.nav-bar')).toBeVisible({ timeout: 5000 });
+  await expect(shellBar(page)).toBeVisible({ timeout: 5000 });
   await tap(page, '个人中心');
   await expect(profile(page)).toBeVisible();
 }

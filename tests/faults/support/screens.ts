@@ -4,11 +4,12 @@ import type { Page } from '@playwright/test';
 import { tapSeriesCard } from '../../e2e/support/openSeries';
 import { staysFor } from '../../e2e/support/stays';
 import { expect } from './cell';
+import { shellBar } from '../../e2e/support/shell';
 
 const PREFIX = 'CapacitorStorage.';
 
 export const routes = (page: Page) => page.locator('.nav-route');
-export const shell = (page: Page) => page.locator('.nav-bar');
+export const shell = (page: Page) => shellBar(page);
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), PREFIX + key);
