@@ -1,6 +1,17 @@
 // One page of the page mode: the image under its three tap zones, zoomed by a double tap on the
 // middle one or by a pinch anywhere.
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -51,8 +62,78 @@ interface Props {
   onNext: (at: number) => void;
 }
 
+interface PageBodyProps {
+  src: string;
+  attempt: number;
+  hints: boolean;
+  zoomed: boolean;
+  onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLDivElement>) => void;
+  onPointerCancel: () => void;
+  onClick: (event: MouseEvent<HTMLDivElement>) => void;
+}
+
+// What the page in the zoom layer shows, handed past the layer so that it changes alone.
+const PageBodyContext = createContext<PageBodyProps | undefined>(undefined);
+
+interface ZoomLayerProps {
+  zoom: RefObject<ReactZoomPanPinchContentRef | null>;
+  zoomed: boolean;
+  onScale: (scale: number) => void;
+}
+
+// Drawn again only as the page zooms in or out: the layer measures itself at every render of its
+// own, which a turn or a new chapter's picture would otherwise pay for in the frame that shows it.
+const ZoomLayer = memo(function ZoomLayer({ zoom, zoomed, onScale }: ZoomLayerProps) {
+  return (
+    <TransformWrapper
+      ref={zoom}
+      minScale={1}
+      maxScale={4}
+      // Double taps are told from single taps here, where the tap zones are.
+      doubleClick={{ disabled: true }}
+      panning={{ disabled: !zoomed, velocityDisabled: true }}
+      wheel={{ disabled: true }}
+      onTransform={(_, state) => onScale(state.scale)}
+    >
+      <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">
+        <PageBody />
+      </TransformComponent>
+    </TransformWrapper>
+  );
+});
+
+function TapZone({ zone, label, width }: { zone: Zone; label: string; width?: number }) {
+  return (
+    <button
+      type="button"
+      className={`reader-zone ${zone === 'menu' ? 'reader-zone-middle' : 'reader-zone-side'}`}
+      data-zone={zone}
+      // The hints fade; the zone keeps its name.
+      aria-label={label}
+      style={width === undefined ? undefined : { width }}
+    >
+      <span style={{ fontSize: sp(28) }}>{label}</span>
+    </button>
+  );
+}
+
+function PageBody() {
+  const { src, attempt, hints, zoomed, ...handlers } = useContext(PageBodyContext)!;
+  return (
+    <div className="reader-page" {...handlers}>
+      <ReaderImage src={src} mode="page" attempt={attempt} />
+      <div className={`reader-zones${hints ? ' reader-zones-hinted' : ''}`} hidden={zoomed}>
+        <TapZone zone="previous" label="上一页" />
+        <TapZone zone="menu" label="菜单" width={w(120)} />
+        <TapZone zone="next" label="下一页" />
+      </div>
+    </div>
+  );
+}
+
 export function ZoomablePage(props: Props) {
-  const { src, index, active, attempt, hints, onZoom } = props;
+  const { src, active, attempt, hints } = props;
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const [zoomed, setZoomed] = useState(false);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; at: number } | undefined>(
@@ -163,61 +244,29 @@ export function ZoomablePage(props: Props) {
     );
   };
 
+  const zoomedNow = useRef(zoomed);
+  const onScale = useCallback((scale: number) => {
+    const isZoomed = scale > zoomedAbove;
+    if (isZoomed === zoomedNow.current) return;
+    zoomedNow.current = isZoomed;
+    setZoomed(isZoomed);
+    actions.current.onZoom(actions.current.index, isZoomed);
+  }, []);
+
   return (
-    <TransformWrapper
-      ref={zoom}
-      minScale={1}
-      maxScale={4}
-      // Double taps are told from single taps here, where the tap zones are.
-      doubleClick={{ disabled: true }}
-      panning={{ disabled: !zoomed, velocityDisabled: true }}
-      wheel={{ disabled: true }}
-      onTransform={(_, state) => {
-        const isZoomed = state.scale > zoomedAbove;
-        if (isZoomed === zoomed) return;
-        setZoomed(isZoomed);
-        onZoom(index, isZoomed);
+    <PageBodyContext.Provider
+      value={{
+        src,
+        attempt,
+        hints,
+        zoomed,
+        onPointerDown,
+        onPointerUp,
+        onPointerCancel: () => (touchDown.current = undefined),
+        onClick,
       }}
     >
-      <TransformComponent wrapperClass="reader-zoom" contentClass="reader-zoom-content">
-        <div
-          className="reader-page"
-          onPointerDown={onPointerDown}
-          onPointerUp={onPointerUp}
-          onPointerCancel={() => (touchDown.current = undefined)}
-          onClick={onClick}
-        >
-          <ReaderImage src={src} mode="page" attempt={attempt} />
-          <div className={`reader-zones${hints ? ' reader-zones-hinted' : ''}`} hidden={zoomed}>
-            <button
-              type="button"
-              className="reader-zone reader-zone-side"
-              data-zone="previous"
-              // The hints fade; the zone keeps its name.
-              aria-label="上一页"
-            >
-              <span style={{ fontSize: sp(28) }}>上一页</span>
-            </button>
-            <button
-              type="button"
-              className="reader-zone reader-zone-middle"
-              data-zone="menu"
-              aria-label="菜单"
-              style={{ width: w(120) }}
-            >
-              <span style={{ fontSize: sp(28) }}>菜单</span>
-            </button>
-            <button
-              type="button"
-              className="reader-zone reader-zone-side"
-              data-zone="next"
-              aria-label="下一页"
-            >
-              <span style={{ fontSize: sp(28) }}>下一页</span>
-            </button>
-          </div>
-        </div>
-      </TransformComponent>
-    </TransformWrapper>
+      <ZoomLayer zoom={zoom} zoomed={zoomed} onScale={onScale} />
+    </PageBodyContext.Provider>
   );
 }
