@@ -5,20 +5,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { commonEmptyCard as CommonEmptyCard } from './commonEmptyCard';
 import { useJumpRange } from './jumpRange';
 import { uniqueKeys } from './listKeys';
 import { useSlotPool } from './recycledSlots';
 import { useRowsAfterPaint } from './rowsAfterPaint';
+import { useRelayoutOnSize } from './sizeRelayout';
 import { useSpacedGate } from './spacedGate';
 import { PictureGateContext, useRestingGate } from '../platform/pictureGate';
 import { screenSize } from '../platform/scale';
@@ -91,8 +84,7 @@ export const CardGrid = observer(function CardGrid<T>({
     initialRect: { width: screenSize.width, height: screenSize.height },
   });
   const gate = useSpacedGate(useRestingGate(virtualizer.isScrolling));
-  // The rows' heights are read once; they change with the screen.
-  useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
+  useRelayoutOnSize(virtualizer, cellHeight);
 
   // Measured again whenever the view or the grid changes size: either can move the grid down the
   // view's content.

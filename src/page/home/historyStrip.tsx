@@ -2,9 +2,10 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { IconBox } from '../../common/iconBox';
 import { progressLine } from '../../common/progressLine';
+import { useRelayoutOnSize } from '../../common/sizeRelayout';
 import { viewHistoryList } from '../../configs/configs';
 import type { HistoryEntry } from '../../configs/entries';
 import { ErrorBoundary } from '../../platform/errorView';
@@ -74,13 +75,7 @@ export const historyStrip = observer(function HistoryStrip() {
         if (rect.width > 0) report(rect);
       }),
   });
-  // Tiles change size with the screen; laying out thousands of them again is for that case only.
-  const laidOutWidth = useRef(tileWidth);
-  useEffect(() => {
-    if (laidOutWidth.current === tileWidth) return;
-    laidOutWidth.current = tileWidth;
-    virtualizer.measure();
-  }, [virtualizer, tileWidth]);
+  useRelayoutOnSize(virtualizer, tileWidth);
   return (
     <div ref={strip} className="history-strip" style={{ height: tileHeight }}>
       <div className="history-strip-track" style={{ width: virtualizer.getTotalSize() }}>

@@ -6,7 +6,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { viewHistoryList } from '../../../configs/configs';
 import type { HistoryEntry } from '../../../configs/entries';
 import { PictureGateContext, useRestingGate } from '../../../platform/pictureGate';
@@ -21,6 +21,7 @@ import { historyRow as HistoryRow } from '../../../common/historyRow';
 import { useOneOpenRow } from '../../../common/oneOpenRow';
 import { useSlotPool } from '../../../common/recycledSlots';
 import { useRowsAfterPaint } from '../../../common/rowsAfterPaint';
+import { useRelayoutOnSize } from '../../../common/sizeRelayout';
 import { useSpacedGate } from '../../../common/spacedGate';
 
 const top = 12;
@@ -65,13 +66,7 @@ export const historyList = observer(function HistoryList() {
   // A row coming into view takes the element of one that left: a fling changes rows, it does not
   // build them.
   const slots = useSlotPool().assign(items.map((item) => String(item.key)));
-  // Rows change height with the screen; laying out thousands of them again is for that case only.
-  const laidOutHeight = useRef(rowHeight);
-  useEffect(() => {
-    if (laidOutHeight.current === rowHeight) return;
-    laidOutHeight.current = rowHeight;
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
+  useRelayoutOnSize(virtualizer, rowHeight);
 
   return (
     <PictureGateContext.Provider value={gate}>
