@@ -22,7 +22,8 @@ export interface Route {
   readonly element: ReactElement;
   /**
    * `covered`: replaced by `offAll`, still drawn beneath the route that slides in over it.
-   * `prepared`: built hidden beside the stack, not yet on it (`prepareOffAll`).
+   * `prepared`: built beside the stack, drawn off screen and inert, not yet on it
+   * (`prepareOffAll`).
    */
   phase: 'prepared' | 'entering' | 'shown' | 'leaving' | 'covered';
   /**
@@ -103,7 +104,7 @@ class Navigator {
   private historyInstalled = false;
   private hadPreviousPage = false;
   private leavingApp = false;
-  /** The route built ahead by `prepareOffAll`, drawn hidden until it replaces the stack. */
+  /** The route built ahead by `prepareOffAll`, drawn off screen until it replaces the stack. */
   private prepared: Route | undefined;
 
   constructor() {
@@ -184,10 +185,10 @@ class Navigator {
   }
 
   /**
-   * Builds `element` now, hidden and inert beside the stack, with its controllers' init steps held;
-   * the call returned replaces the stack by it as `offAll` does. A screen too heavy to build in the
-   * frame of a hand-over is built while the screen before it waits, and the hand-over only changes
-   * which route is drawn.
+   * Builds `element` now, off screen and inert beside the stack, with its controllers' init
+   * steps held; the call returned replaces the stack by it as `offAll` does. A screen too heavy to
+   * build in the frame of a hand-over is built while the screen before it waits, and the hand-over
+   * only changes which route is on top.
    */
   prepareOffAll(element: ReactElement): () => void {
     const route = this.makeRoute(element, () => {}, undefined);

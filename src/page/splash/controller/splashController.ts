@@ -63,8 +63,8 @@ export class splashController implements Controller {
       console.log(appNoticeHeeader.slice());
       const waited = new Promise((resolve) => setTimeout(resolve, routeDelayMs));
       readCollection();
-      // The shell is built during the wait, hidden beneath the splash, its requests held until it
-      // shows: built at the hand-over, it would hold the last frame of the splash for a second.
+      // The shell is built during the wait, off screen beside the splash, its requests held until
+      // it shows: built at the hand-over, it would hold the last frame of the splash for a second.
       const showShell = isFirst.get() ? navigator.prepareOffAll(screens.nav()) : undefined;
       yield waited;
       if (!showShell) void this.nav.push(screens.welcome());
