@@ -1,10 +1,9 @@
-// The shell once it is on the stack. It is built ahead during the splash's wait and drawn there,
-// off screen and inert, so a look for its tab bar alone would find it before it shows.
+// The shell once it is on the stack: built ahead during the splash's wait, it is drawn there too.
 import { expect, type Page } from '@playwright/test';
+import { SHELL_BAR } from '../../../scripts/lib/phone.mjs';
 import { store } from './store';
 
-export const shellBar = (page: Page) =>
-  page.locator('.nav-route:not(.nav-route-prepared) .nav-bar');
+export const shellBar = (page: Page) => page.locator(SHELL_BAR);
 
 /** Starts the app past the welcome with `stored` in the store, and waits for the shell. */
 export async function openShell(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
