@@ -1,8 +1,6 @@
 // The spinning circle of dashes, in the accent colour.
 import './loadingIndicator.css';
 
-const dashes = Array.from({ length: 8 }, (_, i) => i);
-
 /** `startedMs`: how long it has turned already, where it takes over one drawn before. */
 export function LoadingIndicator({
   size = 18,
@@ -12,27 +10,15 @@ export function LoadingIndicator({
   startedMs?: number;
 }) {
   return (
-    <svg
+    <span
       className="loading-indicator"
-      style={startedMs ? { animationDelay: `${-startedMs}ms` } : undefined}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+      style={{
+        width: size,
+        height: size,
+        ...(startedMs ? { animationDelay: `${-startedMs}ms` } : undefined),
+      }}
       role="progressbar"
       aria-label="loading"
-    >
-      {dashes.map((i) => (
-        <rect
-          key={i}
-          x="11"
-          y="1.5"
-          width="2"
-          height="6"
-          rx="1"
-          transform={`rotate(${i * 45} 12 12)`}
-          opacity={0.25 + (0.75 * i) / 7}
-        />
-      ))}
-    </svg>
+    />
   );
 }

@@ -12,7 +12,7 @@ import {
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
-import { drawnInFill } from './support/indicator';
+import { drawnInColour } from './support/indicator';
 import { openShell, shellBar } from './support/shell';
 
 interface CatalogueItem {
@@ -271,7 +271,7 @@ test.describe('the home refresh header', () => {
     await expect(spinner).toBeVisible();
     const header = (await page.locator('.home-header').boundingBox())!;
     expect((await spinner.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
-    await expect.poll(() => drawnInFill(page, spinner)).toBeGreaterThan(20);
+    await expect.poll(() => drawnInColour(page, spinner)).toBeGreaterThan(20);
     await lift();
     await listRequests(10, demo);
   });

@@ -11,7 +11,7 @@ import {
 } from './support/fixtures';
 import type { Demo } from './support/demo';
 import { pullAndHold, pullDown } from './support/gestures';
-import { drawnInFill } from './support/indicator';
+import { drawnInColour } from './support/indicator';
 import { shellBar } from './support/shell';
 
 const list = (page: Page) => page.locator('.cate-list').filter({ visible: true });
@@ -266,7 +266,7 @@ async function watchHeader(page: Page, ms: number): Promise<() => Promise<Header
       const until = performance.now() + ms;
       const frame = () => {
         const header = root.querySelector('ion-refresher')!;
-        const spinner = header.querySelector('svg')!.getBoundingClientRect();
+        const spinner = header.querySelector('.loading-indicator')!.getBoundingClientRect();
         const grid = root.querySelector('.comic-grid')!.getBoundingClientRect();
         const refreshing = /refresher-(refreshing|completing)/.test(header.className);
         frames.push({ refreshing, clear: spinner.height > 0 && spinner.bottom <= grid.top });
@@ -297,7 +297,7 @@ test.describe('the region list, while it loads', () => {
     // Past the trigger distance, short of where the refresh starts under the finger.
     const lift = await pullAndHold(page, subtitle, 120);
     await expect(refreshSpinner(page)).toBeVisible();
-    await expect.poll(() => drawnInFill(page, refreshSpinner(page))).toBeGreaterThan(20);
+    await expect.poll(() => drawnInColour(page, refreshSpinner(page))).toBeGreaterThan(20);
 
     const frames = await watchHeader(page, 10_000);
     await lift();
