@@ -600,6 +600,78 @@ test.describe('the scroll mode', () => {
     await see(page, '继续阅读');
   });
 
+  test('draws the pages it passes while moving as bare boxes, and the loading view where it rests', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('page_image', 'hang');
+    await openReader(page, longNight, {
+      at: { pageSub: 2, picSub: 0 },
+      stored: { ...hintsDone, isReadeMode: true, isalwaysMode: true },
+    });
+    const strip = reader(page).locator('.reader-strip');
+    await expect(strip.locator('.reader-loading .loading-indicator').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    // A screen a frame for a dozen frames, as a fling goes: each frame, the passed pages in view
+    // that show a spinner. A frame slower than the strip's rest (150 ms) or a page's linger would
+    // rightly ask for the pages in view: such a fling is flung again, further down.
+    const fling = () =>
+      strip.evaluate(async (element) => {
+        const drawnBefore = Math.max(
+          ...[...element.querySelectorAll<HTMLElement>('.reader-strip-item')].map((item) =>
+            Number(item.dataset.index),
+          ),
+        );
+        const view = element.getBoundingClientRect();
+        const counts: number[] = [];
+        let last = performance.now();
+        for (let step = 0; step < 12; step++) {
+          element.scrollBy(0, element.clientHeight);
+          await new Promise((done) => requestAnimationFrame(done));
+          if (performance.now() - last > 100) return undefined;
+          last = performance.now();
+          const passed = [...element.querySelectorAll<HTMLElement>('.reader-strip-item')].filter(
+            (item) => {
+              const box = item.getBoundingClientRect();
+              return (
+                Number(item.dataset.index) > drawnBefore &&
+                box.bottom > view.top &&
+                box.top < view.bottom
+              );
+            },
+          );
+          // The pages drawn ahead below the view come first; the end of the chapter passes none.
+          if (passed.length > 0) {
+            counts.push(passed.filter((item) => item.querySelector('.loading-indicator')).length);
+          }
+        }
+        return counts.length >= 8 ? counts.slice(0, 8) : undefined;
+      });
+    await expect(async () => expect(await fling()).toEqual(Array(8).fill(0))).toPass({
+      timeout: 30_000,
+    });
+    // At rest the pages in view are asked for and say so.
+    const inView = () =>
+      strip.evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        return [...element.querySelectorAll('.reader-loading')]
+          .filter((box) => {
+            const { top, bottom } = box.getBoundingClientRect();
+            return bottom > view.top && top < view.bottom;
+          })
+          .map((box) => ({
+            spinner: box.querySelector('[role="progressbar"]') !== null,
+            text: box.textContent,
+          }));
+      });
+    await expect.poll(inView).toContainEqual({
+      spinner: true,
+      text: expect.stringContaining('图片较大,耐心等待是个好习惯'),
+    });
+    expect((await inView()).every((box) => box.spinner)).toBe(true);
+  });
+
   test('tries a failed page again when it is scrolled back into view', async ({ page, demo }) => {
     await demo.fault('page_image', '500');
     await openReader(page, longNight, {

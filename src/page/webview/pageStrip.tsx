@@ -106,6 +106,7 @@ export const pageStrip = observer(function PageStrip({
                   mode="strip"
                   height={pageHeight(pages[item.index]!)}
                   attempt={arrivals[item.index] ?? 0}
+                  passing={scrolling}
                 />
               ) : (
                 footer

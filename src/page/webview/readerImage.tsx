@@ -33,6 +33,11 @@ interface Props {
   attempt?: number;
   /** Once the page has loaded or failed, whichever. */
   onSettled?: () => void;
+  /**
+   * The strip is moving: a page it has not yet asked for draws its box alone. A fling passes it in
+   * a frame or two, and a spinner and its texts for each would cost those frames.
+   */
+  passing?: boolean;
 }
 
 // A page arriving in a strip redraws the strip's range, not the pages beside it.
@@ -42,6 +47,7 @@ export const ReaderImage = memo(function ReaderImage({
   height,
   attempt = 0,
   onSettled,
+  passing = false,
 }: Props) {
   const [stored, setState] = useState<{ src: string; state: State }>(() => ({
     src,
@@ -55,6 +61,7 @@ export const ReaderImage = memo(function ReaderImage({
     settled.current = onSettled;
   });
   const gate = useContext(PictureGateContext);
+  const [asked, setAsked] = useState<string | undefined>(undefined);
 
   // Shown again after a failure: try again.
   const [seenAttempt, setSeenAttempt] = useState(attempt);
@@ -74,6 +81,8 @@ export const ReaderImage = memo(function ReaderImage({
       );
     };
     const cancel = gate(() => {
+      // Only the strip draws a page it has not asked for differently.
+      if (live && mode === 'strip') setAsked(src);
       // A retry shows the loading view again; a report of the bytes so far may follow at once.
       if (!decodedPage(src)) set({ kind: 'loading', progress: undefined });
       shown = showPage(src, (progress) => set({ kind: 'loading', progress }));
@@ -93,7 +102,7 @@ export const ReaderImage = memo(function ReaderImage({
       cancel();
       shown?.release();
     };
-  }, [src, reload, gate]);
+  }, [src, reload, gate, mode]);
 
   if (current.kind === 'ready') {
     return (
@@ -142,12 +151,12 @@ export const ReaderImage = memo(function ReaderImage({
       </div>
     );
   }
+  const style = height === undefined ? undefined : { height };
+  if (passing && asked !== src) {
+    return <div className={`reader-loading reader-loading-${mode}`} data-src={src} style={style} />;
+  }
   return (
-    <div
-      className={`reader-loading reader-loading-${mode}`}
-      data-src={src}
-      style={height === undefined ? undefined : { height }}
-    >
+    <div className={`reader-loading reader-loading-${mode}`} data-src={src} style={style}>
       <LoadingIndicator size={r(48)} />
       <div className="reader-percent" style={{ fontSize: sp(16) }}>
         {percentText(current.progress)}
